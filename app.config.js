@@ -1,0 +1,92 @@
+// Android app configuration. Every key, client id and address is a setting read from the
+// environment at build time (see .env.example); none is written here.
+const env = process.env;
+
+const webHost = env.EXPO_PUBLIC_WEB_HOST || 'www.talvessa.dz';
+const apiHost = (() => {
+  try {
+    return new URL(env.EXPO_PUBLIC_API_BASE_URL || 'https://api.talvessa.dz').host;
+  } catch {
+    return 'api.talvessa.dz';
+  }
+})();
+
+module.exports = {
+  expo: {
+    name: 'Talvessa',
+    slug: 'talvessa',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    scheme: 'talvessa',
+    userInterfaceStyle: 'automatic',
+    platforms: ['android', 'web'],
+    android: {
+      package: env.ANDROID_PACKAGE || 'dz.talvessa.app',
+      versionCode: Number(env.ANDROID_VERSION_CODE || 1),
+      googleServicesFile: env.GOOGLE_SERVICES_JSON || './google-services.json',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#22528D',
+      },
+      permissions: [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'CAMERA',
+        'POST_NOTIFICATIONS',
+      ],
+      config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY || '' } },
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [
+            { scheme: 'https', host: apiHost, pathPrefix: '/offer' },
+            { scheme: 'https', host: webHost, pathPrefix: '/offer' },
+            { scheme: 'https', host: webHost, path: '/api/v2/deleteProfile' },
+          ],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: env.GOOGLE_IOS_URL_SCHEME || 'com.googleusercontent.apps.unused' },
+      ],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: env.FACEBOOK_APP_ID || '0',
+          clientToken: env.FACEBOOK_CLIENT_TOKEN || 'unset',
+          displayName: 'Talvessa',
+          scheme: env.FACEBOOK_APP_ID ? `fb${env.FACEBOOK_APP_ID}` : 'fbunset',
+          advertiserIDCollectionEnabled: false,
+          autoLogAppEventsEnabled: false,
+          isAutoInitEnabled: true,
+        },
+      ],
+      ['react-native-maps', { androidGoogleMapsApiKey: env.GOOGLE_MAPS_API_KEY || '' }],
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Talvessa uses your position to show nearby properties.' },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Pick pictures of your property.',
+          cameraPermission: 'Photograph your property.',
+        },
+      ],
+      'expo-screen-orientation',
+      'expo-secure-store',
+      'expo-font',
+      ['expo-build-properties', { android: { extraMavenRepos: [] } }],
+    ],
+    extra: {},
+  },
+};

@@ -1,0 +1,4 @@
+export * from './forms';
+export * from './language';
+export * from './paging';
+export * from './request';

@@ -1,0 +1,28 @@
+import { prefs } from '../Preferences/PreferenceStore';
+import { baseUrl } from './request';
+
+/** P1/P3: stores the text form of the next address; a missing one ends the list ("null"). */
+export function storeNextPage(key: string, address: unknown): void {
+  const text = address === null || address === undefined ? 'null' : String(address);
+  void prefs.setString(key, text);
+}
+
+function sameOrigin(address: string, base: string): boolean {
+  try {
+    const a = new URL(address);
+    const b = new URL(base);
+    return a.protocol === b.protocol && a.host === b.host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * P2: the next page to request, or null when the list has ended. The address comes from the
+ * server and is requested with the bearer token, so only the back end's own origin is followed.
+ */
+export function nextPageAddress(key: string): string | null {
+  const address = prefs.getText(key);
+  if (address === 'null') return null;
+  return sameOrigin(address, baseUrl()) ? address : null;
+}

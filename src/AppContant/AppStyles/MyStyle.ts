@@ -1,0 +1,69 @@
+import type { TextStyle } from 'react-native';
+
+import { currentLanguage } from '../Registry/locale';
+
+/** ARGB constants written as CSS colours (#RRGGBBAA where the alpha is not opaque). */
+export const MyStyle = {
+  primaryColor: '#22528D',
+  borderColor: '#22528D80',
+  darkprimaryColor: '#003F8B',
+  darkbgColor: '#012857',
+  bgColor: '#DCDCDC',
+  lightGrey: '#7A7979',
+  lightGery3: '#7A7979',
+  lightGrey2: '#F9F7F7',
+  lightGery5: '#CACACA',
+  SellColor: '#44B960',
+  RentColor: '#ED6809',
+  ShadowColor: '#1272B73C',
+  CartClr: '#106FB3',
+  CartBg: '#F4F3F3',
+  MostViewdCart: '#1273B8',
+  MostViewdCartSecClr: '#ADADAD',
+  white: '#FFFFFF',
+  black: '#000000',
+
+  get hintStyle(): TextStyle {
+    return textStyle(16, '500');
+  },
+  get headlineStyle1(): TextStyle {
+    return textStyle(20, '700');
+  },
+  get headlineStyle1w5(): TextStyle {
+    return textStyle(20, '500');
+  },
+  get headlineStyle2(): TextStyle {
+    return textStyle(16, '700');
+  },
+  get headlineStyle3(): TextStyle {
+    return textStyle(14, '700');
+  },
+  get headlineStyle3w5(): TextStyle {
+    return textStyle(14, '500');
+  },
+};
+
+/** "#RRGGBB" at the given opacity, as "#RRGGBBAA". */
+export function withOpacity(color: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${color.slice(0, 7)}${alpha}`;
+}
+
+type Weight = '400' | '500' | '700';
+
+const FAMILY_SUFFIX: Record<Weight, string> = { '400': '', '500': '-Medium', '700': '-Bold' };
+
+/**
+ * Android picks a custom font's weight by family name, not by fontWeight, so each weight is its
+ * own registered family ("Tajwal-Bold" and so on).
+ */
+export function fontFamilyFor(weight: Weight, language = currentLanguage()): string {
+  const family = language === 'ar' ? 'Tajwal' : 'Roboto';
+  return `${family}${FAMILY_SUFFIX[weight]}`;
+}
+
+export function textStyle(fontSize: number, weight: Weight = '400'): TextStyle {
+  return { fontSize, fontWeight: weight, fontFamily: fontFamilyFor(weight) };
+}

@@ -1,0 +1,173 @@
+import { Langlocalisation, lookUp, type TableName } from '../Langlocalisation';
+
+const tables = new Langlocalisation().keys();
+const { en_US, ar_DZ, fr_FR } = tables;
+const allKeys = new Set(Object.values(tables).flatMap((table) => Object.keys(table)));
+
+describe('table contents', () => {
+  test.each<[TableName, number, string[]]>([
+    ['en_US', 311, ['E-mail', "There's error", 'Since  months']],
+    ['ar_DZ', 311, ['1.145 billion', "There' error", 'Since months']],
+    [
+      'fr_FR',
+      308,
+      ['Agents', 'Alger,Alger', 'Residential', '3.5 billion', "There' error", 'Since months'],
+    ],
+  ])('%s holds %i keys: all but %j', (name, size, missing) => {
+    const held = Object.keys(tables[name]);
+    expect(held).toHaveLength(size);
+    expect([...allKeys].filter((key) => !held.includes(key)).sort()).toEqual([...missing].sort());
+  });
+
+  test('the three tables share 314 distinct keys', () => {
+    expect(allKeys.size).toBe(314);
+  });
+
+  test.each([
+    ['Ground floor', 'GF', 'طابق ارضي', 'RZ'],
+    [
+      'approved_property',
+      'Your property wsa approved',
+      'تم قبول العقار',
+      'Votre propriété est approuvée',
+    ],
+    [
+      'pending_property',
+      'Your property is awaiting',
+      'عقارك قيد الإنتظار',
+      'Votre propriété vous attend',
+    ],
+    [
+      'rejected_property',
+      'Your property was rejected, see the reason',
+      'تم رفض العقار',
+      'Votre propriété est rejetée',
+    ],
+    ['approved_ads', 'Your ad was approved', 'تم نشر اعلانك', 'Votre annoonce est approuvée'],
+    ['rejected_ads', 'Your ad was rejected', 'تم رفض اعلانك', 'Votre annoonce est rejetée'],
+    ['public', 'Public notification', 'إشعار عام', 'Avis public'],
+    ['alert', 'Alert', 'تنبيه', 'Alerte'],
+    [' years', ' year', ' سنة', ' annee'],
+    ['publish_date', ' Publish date', ' تاريخ النشر', ' Date de publication'],
+  ])('%j reads %j / %j / %j', (key, english, arabic, french) => {
+    expect([en_US[key], ar_DZ[key], fr_FR[key]]).toEqual([english, arabic, french]);
+  });
+
+  test('those ten are the only English texts that differ from their key', () => {
+    const differing = Object.keys(en_US).filter((key) => en_US[key] !== key);
+    expect(differing).toEqual([
+      'Ground floor',
+      'approved_property',
+      'pending_property',
+      'rejected_property',
+      'approved_ads',
+      'rejected_ads',
+      'public',
+      'alert',
+      ' years',
+      'publish_date',
+    ]);
+  });
+
+  test('French keeps the English text for exactly the names, units and borrowed words', () => {
+    const kept = Object.keys(fr_FR).filter((key) => fr_FR[key] === key);
+    expect(kept.sort()).toEqual(
+      [
+        'E-mail',
+        'Algeria',
+        'Residental',
+        '850 M',
+        'El-Kolaia, 42-Tibaza',
+        'Casablanca, Algeria',
+        'Sunmere agency',
+        'burj alkifan, 16-aljazayir',
+        'Selim Varnou',
+        'Account Information',
+        '20 min',
+        'Arabic',
+        'English',
+        'French',
+        'Languages',
+        'Notification',
+        'Description',
+        'Address',
+        'Images',
+        'Parameters',
+        'Email',
+        ' Dinar',
+        ' Million',
+        'Note',
+        ' Centim',
+        'm²',
+        ' Milliard',
+        'm',
+        'h',
+        'Ar',
+        'He',
+      ].sort(),
+    );
+  });
+
+  test('every Arabic text is in Arabic script with Latin digits, the product name aside', () => {
+    const faulty = Object.entries(ar_DZ).filter(
+      ([, text]) =>
+        !/[\u0621-\u064A]/.test(text) ||
+        /[A-Za-z]/.test(text.replace('Talvessa', '')) ||
+        /[\u0660-\u0669\u06F0-\u06F9]/.test(text),
+    );
+    expect(faulty).toEqual([]);
+  });
+});
+
+describe('lookUp', () => {
+  test.each<[TableName, string, string]>([
+    ['en_US', 'Ground floor', 'GF'],
+    ['en_US', 'E-mail', 'E-mail'],
+    ['en_US', "There's error", "There's error"],
+    ['en_US', 'Since  months', 'Since  months'],
+    ['ar_DZ', ' Dinar', 'دج'],
+    ['ar_DZ', 'E-mail', 'البريد  الالكتروني '],
+    ['ar_DZ', "There' error", "There' error"],
+    ['ar_DZ', '1.145 billion', '1.145 billion'],
+    ['ar_DZ', 'Continue  As Guest', 'المتابعة كضيف'],
+    ['fr_FR', 'Since', 'Depuis  '],
+    ['fr_FR', 'Since  months', 'Depuis  mois'],
+    ['fr_FR', 'Since months', 'Since months'],
+    ['fr_FR', 'Male', 'Homme'],
+    ['fr_FR', 'Male ', 'Mâle '],
+    ['fr_FR', 'Residential', 'Residential'],
+    ['fr_FR', 'Agents', 'Agents'],
+  ])('%s: %j gives %j', (name, key, expected) => {
+    expect(lookUp(tables[name], key)).toBe(expected);
+  });
+
+  test('blanks and case are part of a key', () => {
+    expect(lookUp(ar_DZ, 'Continue As Guest')).toBe('Continue As Guest');
+    expect(lookUp(ar_DZ, 'Acceptable')).toBe('Acceptable');
+    expect(lookUp(ar_DZ, 'Acceptable ')).toBe('مقبول');
+    expect(lookUp(fr_FR, 'log in')).toBe('log in');
+  });
+
+  test('texts keep their line breaks and marks exactly', () => {
+    const guide =
+      'Do you have a property you want to post? Do it in 3 steps\n \n 1 Enter the necessary information \n \n 2 Enter the site \n\n 3 Add photos and features\n';
+    expect(lookUp(ar_DZ, guide)).toBe(
+      ' هل لديك عقار تريد نشره؟قم بذلك في 3 خطوات \n\n 1 أدخل المعلومات الضرورية \n\n 2 أدخل الموقع \n\n 3 إضافة الصور والميزات \n',
+    );
+    expect(lookUp(ar_DZ, ' (SOON)')).toBe(' (قريبا)ً');
+    expect(lookUp(ar_DZ, ' (SOON)')).toHaveLength(9);
+  });
+
+  test.each(['', 'Server says no', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'a text that is no key (%j) comes back unchanged in every language',
+    (text) => {
+      for (const table of [en_US, ar_DZ, fr_FR, undefined]) {
+        expect(lookUp(table, text)).toBe(text);
+      }
+    },
+  );
+
+  test('without a table every key comes back unchanged', () => {
+    expect(lookUp(undefined, 'Ground floor')).toBe('Ground floor');
+  });
+});

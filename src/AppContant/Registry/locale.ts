@@ -1,0 +1,75 @@
+import { useSyncExternalStore } from 'react';
+
+import { Langlocalisation, lookUp, type TableName } from '../LanguageLocalisation/Langlocalisation';
+import { ChangeNotifier } from './ChangeNotifier';
+
+const TABLE_OF_LANGUAGE: Record<string, TableName> = { ar: 'ar_DZ', en: 'en_US', fr: 'fr_FR' };
+
+/** The registry's current locale: a bare language code ("ar", "en", "fr") or none yet. */
+class LocaleState extends ChangeNotifier {
+  current: string | null = null;
+  fallback: string | null = null;
+  tables = new Langlocalisation().keys();
+
+  /** Switches the language of every view at once; no restart, nothing stored. */
+  update(code: string): void {
+    this.current = code;
+    this.notifyListeners();
+  }
+
+  /** The root hands these over on its first build; later hand-overs change nothing. */
+  adoptAppLocale(locale: string, fallback: string): void {
+    if (this.fallback !== null) return;
+    this.fallback = fallback;
+    if (this.current === null) this.current = locale;
+  }
+
+  resetForTests(): void {
+    this.current = null;
+    this.fallback = null;
+    this.notifyListeners();
+  }
+}
+
+export const localeState = new LocaleState();
+
+export function currentLanguage(): string | null {
+  return localeState.current;
+}
+
+/** The language whose table answers lookups and whose direction lays the app out. */
+export function displayLanguage(): string {
+  return localeState.current ?? localeState.fallback ?? 'ar';
+}
+
+export function updateLocale(code: string): void {
+  localeState.update(code);
+}
+
+export function tr(key: string): string {
+  const table = TABLE_OF_LANGUAGE[displayLanguage()];
+  return lookUp(table ? localeState.tables[table] : undefined, key);
+}
+
+export function isRtl(): boolean {
+  return displayLanguage() === 'ar';
+}
+
+export interface LocaleView {
+  language: string;
+  isArabic: boolean;
+  direction: 'rtl' | 'ltr';
+  tr: (key: string) => string;
+}
+
+/** Subscribes a view to the interface language; it re-renders on every switch. */
+export function useLocale(): LocaleView {
+  useSyncExternalStore(localeState.subscribe, localeState.getVersion, localeState.getVersion);
+  const language = displayLanguage();
+  return {
+    language,
+    isArabic: language === 'ar',
+    direction: language === 'ar' ? 'rtl' : 'ltr',
+    tr,
+  };
+}

@@ -1,0 +1,34 @@
+import type { AppConfig } from './types';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/**
+ * The base URL carries the bearer token, so it must be https; plain http is accepted only for
+ * loopback (the mock back end and the web demo).
+ */
+export function validateBaseUrl(raw: string): string {
+  const trimmed = raw.trim().replace(/\/+$/, '');
+  let parsed: URL;
+  try {
+    parsed = new URL(trimmed);
+  } catch {
+    throw new Error(`Invalid API base URL: "${raw}"`);
+  }
+  const isLoopback = LOOPBACK_HOSTS.has(parsed.hostname);
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopback)) {
+    throw new Error(`The API base URL must use https: "${raw}"`);
+  }
+  return `${parsed.protocol}//${parsed.host}`;
+}
+
+/** Settings baked in at build time through EXPO_PUBLIC_* variables. */
+export function configFromEnv(fallbackBaseUrl: string): AppConfig {
+  return {
+    baseUrl: validateBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || fallbackBaseUrl),
+    webHost: process.env.EXPO_PUBLIC_WEB_HOST || 'www.talvessa.dz',
+    facebookPage: process.env.EXPO_PUBLIC_FACEBOOK_PAGE || 'https://www.facebook.com/talvessa',
+    instagramPage: process.env.EXPO_PUBLIC_INSTAGRAM_PAGE || 'https://www.instagram.com/talvessa',
+    youtubePage: process.env.EXPO_PUBLIC_YOUTUBE_PAGE || 'https://www.youtube.com/@talvessa',
+    websitePage: process.env.EXPO_PUBLIC_WEBSITE || 'https://www.talvessa.dz',
+  };
+}

@@ -1,0 +1,164 @@
+import { setPlatform } from '../index';
+import type {
+  AppConfig,
+  KeyValueBackend,
+  Placemark,
+  Platform,
+  Position,
+  PushMessage,
+  Unsubscribe,
+} from '../types';
+
+/** Every call a fake receives, in order, so tests can check the sequence across services. */
+export interface FakeCall {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface FakePlatform extends Platform {
+  calls: FakeCall[];
+  /** Values the fakes answer with; tests change them before the code under test runs. */
+  answers: {
+    permission: string;
+    token: string | null;
+    initialUrl: string | null;
+    locationGranted: boolean;
+    position: Position;
+    placemarks: Placemark[];
+    version: string;
+    buildId: string;
+  };
+  /** Make a named fake method throw (e.g. 'messaging.subscribeToTopic'). */
+  failures: Set<string>;
+  emitForegroundMessage(message: PushMessage): void;
+  stored: Record<string, unknown>;
+  /** Chat store documents by conversation id. */
+  conversations: Record<string, Record<string, unknown>>;
+  callsOf(service: string, method?: string): FakeCall[];
+}
+
+export const FAKE_CONFIG: AppConfig = {
+  baseUrl: 'https://api.talvessa.test',
+  webHost: 'www.talvessa.test',
+  facebookPage: 'https://www.facebook.com/talvessa',
+  instagramPage: 'https://www.instagram.com/talvessa',
+  youtubePage: 'https://www.youtube.com/@talvessa',
+  websitePage: 'https://www.talvessa.test',
+};
+
+export function createFakePlatform(config: AppConfig = FAKE_CONFIG): FakePlatform {
+  const calls: FakeCall[] = [];
+  const failures = new Set<string>();
+  const foreground = new Set<(m: PushMessage) => void>();
+  const stored: Record<string, unknown> = {};
+
+  const record = async <T>(service: string, method: string, args: unknown[], value: T) => {
+    calls.push({ service, method, args });
+    if (failures.has(`${service}.${method}`)) {
+      throw new Error(`${service}.${method} failed`);
+    }
+    return value;
+  };
+
+  const storage: KeyValueBackend = {
+    loadAll: async () => ({ ...stored }),
+    set: async (key, value) => {
+      stored[key] = value;
+    },
+    remove: async (key) => {
+      delete stored[key];
+    },
+    clear: async () => {
+      for (const key of Object.keys(stored)) delete stored[key];
+    },
+  };
+
+  const fake: FakePlatform = {
+    calls,
+    failures,
+    stored,
+    answers: {
+      permission: 'authorized',
+      token: 'fake-fcm-token',
+      initialUrl: null,
+      locationGranted: true,
+      position: { latitude: 36.7538, longitude: 3.0588 },
+      placemarks: [{ locality: 'Alger Centre', administrativeArea: 'Alger', country: 'Algeria' }],
+      version: '1.0.0',
+      buildId: 'FAKE.BUILD.1',
+    },
+    callsOf: (service, method) =>
+      calls.filter((c) => c.service === service && (!method || c.method === method)),
+    emitForegroundMessage: (message) => foreground.forEach((h) => h(message)),
+    messaging: {
+      initializeApp: () => record('messaging', 'initializeApp', [], undefined),
+      requestPermission: () =>
+        record('messaging', 'requestPermission', [], fake.answers.permission),
+      setBackgroundMessageHandler: (handler) => {
+        calls.push({
+          service: 'messaging',
+          method: 'setBackgroundMessageHandler',
+          args: [handler],
+        });
+      },
+      subscribeToTopic: (topic) => record('messaging', 'subscribeToTopic', [topic], undefined),
+      getToken: () => record('messaging', 'getToken', [], fake.answers.token),
+      onMessage: (handler): Unsubscribe => {
+        calls.push({ service: 'messaging', method: 'onMessage', args: [] });
+        foreground.add(handler);
+        return () => foreground.delete(handler);
+      },
+    },
+    crashlytics: {
+      setCrashlyticsCollectionEnabled: (enabled) =>
+        record('crashlytics', 'setCrashlyticsCollectionEnabled', [enabled], undefined),
+    },
+    analytics: {
+      logEvent: (name, params) => record('analytics', 'logEvent', [name, params], undefined),
+      logScreenView: (name) => record('analytics', 'logScreenView', [name], undefined),
+    },
+    orientation: { lockPortrait: () => record('orientation', 'lockPortrait', [], undefined) },
+    storage,
+    linking: {
+      getInitialURL: () => record('linking', 'getInitialURL', [], fake.answers.initialUrl),
+      openURL: (url) => record('linking', 'openURL', [url], true),
+    },
+    location: {
+      requestPermission: () =>
+        record('location', 'requestPermission', [], fake.answers.locationGranted),
+      getCurrentPosition: () => record('location', 'getCurrentPosition', [], fake.answers.position),
+      reverseGeocode: (p) => record('location', 'reverseGeocode', [p], fake.answers.placemarks),
+    },
+    auth: {
+      signOutGoogle: () => record('auth', 'signOutGoogle', [], undefined),
+      signOutFacebook: () => record('auth', 'signOutFacebook', [], undefined),
+      signOutFirebase: () => record('auth', 'signOutFirebase', [], undefined),
+    },
+    appInfo: {
+      version: () => fake.answers.version,
+      buildId: () => fake.answers.buildId,
+    },
+    share: {
+      share: (text) => record('share', 'share', [text], undefined),
+      copyToClipboard: (text) => record('share', 'copyToClipboard', [text], undefined),
+    },
+    screenCapture: {
+      preventScreenCapture: () => record('screenCapture', 'preventScreenCapture', [], undefined),
+      allowScreenCapture: () => record('screenCapture', 'allowScreenCapture', [], undefined),
+    },
+    chatStore: {
+      getConversation: (chatId) =>
+        record('chatStore', 'getConversation', [chatId], fake.conversations[chatId] ?? null),
+    },
+    conversations: {},
+    config,
+  };
+  return fake;
+}
+
+export function installFakePlatform(config?: AppConfig): FakePlatform {
+  const fake = createFakePlatform(config);
+  setPlatform(fake);
+  return fake;
+}

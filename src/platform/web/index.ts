@@ -1,0 +1,113 @@
+import Constants from 'expo-constants';
+import * as Clipboard from 'expo-clipboard';
+
+import { configFromEnv } from '../config';
+import type { Platform, PushMessage, Position } from '../types';
+import { createWebChatStore } from './chatStore';
+import { createLocalStorageBackend } from './storage';
+
+/** Browsers have no push service here; a page (or a test) can raise one with this event. */
+export const WEB_PUSH_EVENT = 'talvessa:push';
+
+function webPushToken(): string {
+  const key = '__web_push_id';
+  let id = window.sessionStorage.getItem(key);
+  if (!id) {
+    id = `web-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+    window.sessionStorage.setItem(key, id);
+  }
+  return id;
+}
+
+function currentPosition(): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    if (!('geolocation' in navigator)) {
+      reject(new Error('Geolocation is not available'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (e) => reject(new Error(e.message)),
+      { timeout: 5000, maximumAge: 60_000 },
+    );
+  });
+}
+
+async function geolocationAllowed(): Promise<boolean> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    return status ? status.state !== 'denied' : true;
+  } catch {
+    return true;
+  }
+}
+
+export function createWebPlatform(): Platform {
+  const config = configFromEnv(window.location.origin);
+  return {
+    messaging: {
+      initializeApp: async () => undefined,
+      requestPermission: async () => 'authorized',
+      setBackgroundMessageHandler: () => undefined,
+      subscribeToTopic: async () => undefined,
+      getToken: async () => webPushToken(),
+      onMessage: (handler) => {
+        const listener = (event: Event) => handler((event as CustomEvent<PushMessage>).detail);
+        window.addEventListener(WEB_PUSH_EVENT, listener);
+        return () => window.removeEventListener(WEB_PUSH_EVENT, listener);
+      },
+    },
+    crashlytics: { setCrashlyticsCollectionEnabled: async () => undefined },
+    analytics: {
+      logEvent: async (name, params) => console.debug('[analytics]', name, params ?? {}),
+      logScreenView: async (name) => console.debug('[analytics] screen_view', name),
+    },
+    orientation: { lockPortrait: async () => undefined },
+    storage: createLocalStorageBackend(),
+    linking: {
+      getInitialURL: async () => window.location.href,
+      openURL: async (url) => {
+        if (url.startsWith('tel:')) {
+          window.location.href = url;
+          return true;
+        }
+        return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+      },
+    },
+    location: {
+      requestPermission: geolocationAllowed,
+      getCurrentPosition: currentPosition,
+      reverseGeocode: async () => [
+        { locality: 'Alger Centre', administrativeArea: 'Alger', country: 'Algérie' },
+      ],
+    },
+    auth: {
+      signOutGoogle: async () => undefined,
+      signOutFacebook: async () => undefined,
+      signOutFirebase: async () => undefined,
+    },
+    appInfo: {
+      version: () => Constants.expoConfig?.version ?? '1.0.0',
+      buildId: () => 'web',
+    },
+    share: {
+      share: async (text) => {
+        if (navigator.share) {
+          await navigator.share({ text });
+        } else {
+          await Clipboard.setStringAsync(text);
+        }
+      },
+      copyToClipboard: async (text) => {
+        await Clipboard.setStringAsync(text);
+      },
+    },
+    screenCapture: {
+      // A browser page cannot block screenshots.
+      preventScreenCapture: async () => undefined,
+      allowScreenCapture: async () => undefined,
+    },
+    chatStore: createWebChatStore(() => config.baseUrl),
+    config,
+  };
+}
