@@ -15,3 +15,6 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
   isLoaded: () => true,
 }));
+
+// Every test starts with the fake phone; `freshApp()` installs a new one per test.
+require('../src/platform/fakes').installFakePlatform();

@@ -9,6 +9,7 @@ import { baseUrl } from './AppContant/Api';
 import { APP_FONTS } from './AppContant/AppStyles/fonts';
 import { LocaleController } from './AppContant/LanguageLocalisation/LocaleController';
 import { prefs } from './AppContant/Preferences/PreferenceStore';
+import { PrefKeys } from './AppContant/Preferences/keys';
 import { AppProviders, holders, useHolder } from './AppContant/Providers';
 import {
   MODAL_ROUTES,
@@ -72,8 +73,16 @@ export async function main(run: (root: React.ComponentType) => void): Promise<vo
   const logServices = new LogServices();
   logServices.baseUrl = baseUrl();
   put(logServices);
-  void prefs.ready();
+  void prefs.ready().then(clearStaleConnectionFlag);
   run(AppRoot);
+}
+
+/**
+ * No connection page is open at start, so a flag left by a process that ended on that page
+ * would only silence every later network failure.
+ */
+function clearStaleConnectionFlag(): void {
+  if (prefs.containsKey(PrefKeys.connectionIssue)) void prefs.remove(PrefKeys.connectionIssue);
 }
 
 function pad(value: number, width = 2): string {

@@ -1,0 +1,140 @@
+// Browser-test harness: the mock back end serving the web build, Chromium at phone size, and the
+// helpers each test receives.
+import { spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const PHONE = { width: 390, height: 844 };
+export const SHOTS_DIR = path.join(ROOT, 'test-results', 'screens');
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Starts the mock back end with its test routes on a free port; resolves with its URL. */
+export function startMock({ webRoot = path.join(ROOT, 'dist') } = {}) {
+  return new Promise((resolve, reject) => {
+    const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+    const child = spawn(
+      tsx,
+      [path.join(ROOT, 'mock-backend/src/cli.ts'), '--port', '0', '--web', webRoot, '--test'],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let buffer = '';
+    const timer = setTimeout(() => reject(new Error('The mock back end did not start')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      buffer += chunk.toString();
+      const match = buffer.match(/(http:\/\/[^\s]+)/);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ url: match[1].replace(/\/$/, ''), stop: () => child.kill('SIGTERM') });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The mock back end exited with ${code}`));
+    });
+  });
+}
+
+export function mockClient(baseUrl) {
+  const json = async (method, route, body) => {
+    const response = await fetch(`${baseUrl}${route}`, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const text = await response.text();
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    /** Every request the app made since the last reset. */
+    requests: () => json('GET', '/__test/requests'),
+    /** Requests to one path (e.g. "/api/v2/searchHome"). */
+    requestsTo: async (p) => (await json('GET', '/__test/requests')).filter((r) => r.path === p),
+    clearRequests: () => json('DELETE', '/__test/requests'),
+    /** { path, status?, body?, delayMs?, drop?, times? } */
+    fault: (fault) => json('POST', '/__test/faults', fault),
+    clearFaults: () => json('DELETE', '/__test/faults'),
+    reset: () => json('POST', '/__test/reset'),
+  };
+}
+
+export async function launchBrowser() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+/**
+ * A fresh phone-sized page. `prefs` seeds the app's stored preferences (each a localStorage key
+ * holding a JSON value) before the app's code runs.
+ */
+export async function newPhonePage(browser, baseUrl, { prefs = {}, colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme,
+    locale: 'ar-DZ',
+  });
+  await context.addInitScript((seed) => {
+    if (window.sessionStorage.getItem('__seeded')) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    window.localStorage.clear();
+    for (const [key, value] of Object.entries(seed)) {
+      window.localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, prefs);
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:')) {
+      problems.push(`request left the machine: ${url}`);
+    }
+  });
+  return { context, page, problems };
+}
+
+export function screenshotter(testName) {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  return async (page, name) => {
+    const file = path.join(SHOTS_DIR, `${testName}-${name}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+}
+
+export function ensureWebBuild() {
+  if (process.env.E2E_SKIP_EXPORT && existsSync(path.join(ROOT, 'dist', 'index.html'))) return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '' },
+  });
+}
