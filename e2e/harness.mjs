@@ -1,7 +1,6 @@
 // Browser-test harness: the mock back end serving the web build, Chromium at phone size, and the
 // helpers each test receives.
-import { spawn } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
