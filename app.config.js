@@ -42,7 +42,6 @@ module.exports = {
           autoVerify: true,
           data: [
             { scheme: 'https', host: apiHost, pathPrefix: '/offer' },
-            { scheme: 'https', host: webHost, pathPrefix: '/offer' },
             { scheme: 'https', host: webHost, path: '/api/v2/deleteProfile' },
           ],
           category: ['BROWSABLE', 'DEFAULT'],

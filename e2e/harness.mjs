@@ -109,7 +109,12 @@ export async function newPhonePage(browser, baseUrl, { prefs = {}, colorScheme =
   const problems = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    // The browser reports every non-2xx answer; the app handles those on its own roads.
+    if (/^Failed to load resource: the server responded with a status of/.test(message.text())) {
+      return;
+    }
+    problems.push(`console error: ${message.text()}`);
   });
   page.on('request', (request) => {
     const url = request.url();

@@ -2,27 +2,38 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './AppContant/Registry';
 import { ConnectionIssus } from './AppContant/Views/ConnectionIssus';
+import { ConfirmDialog } from './AppContant/Views/Dialogs/ConfirmDialog';
+import { UpdateDialog } from './AppContant/Views/Dialogs/UpdateDialog';
 import { LoadingDialog } from './AppContant/Views/LoadingDialog';
 import { placeholderScreen } from './AppContant/Views/Placeholder';
+import { CallUs } from './Pages/HomePage/Screens/ContentPages/CallUs';
+import { Guide } from './Pages/HomePage/Screens/ContentPages/Guide';
+import { Privacy } from './Pages/HomePage/Screens/ContentPages/Privacy';
+import { GuestPage } from './Pages/HomePage/Screens/GuestPage';
+import { HomePageDrawer } from './Pages/HomePage/Screens/HomePageDrawer/HomePageDrawer';
+import { Notififcation } from './Pages/HomePage/Screens/Notifications/Notififcation';
+import { ShowMore } from './Pages/HomePage/Screens/ShowMore/ShowMore';
 import { SplashScreen } from './Pages/LogInPage/Screens/SplashScreen';
+import { ImageDetailsCarousel } from './Pages/SinglePropertyPage/Screens/ImageDetailsCarousel';
+import { SinglePage } from './Pages/SinglePropertyPage/Screens/SinglePage';
 
 /** The component behind each route of the one stack. */
 export const SCREENS: Record<RouteName, ComponentType> = {
   SplashScreen,
-  HomePageDrawer: placeholderScreen('HomePageDrawer'),
+  HomePageDrawer,
   LogIn: placeholderScreen('LogIn'),
-  GuestPage: placeholderScreen('GuestPage'),
+  GuestPage,
   ConnectionIssus,
   LoadingDialog,
-  UpdateDialog: placeholderScreen('UpdateDialog'),
-  ConfirmDialog: placeholderScreen('ConfirmDialog'),
-  SinglePage: placeholderScreen('SinglePage'),
-  ImageDetailsCarousel: placeholderScreen('ImageDetailsCarousel'),
-  Notififcation: placeholderScreen('Notififcation'),
-  ShowMore: placeholderScreen('ShowMore'),
-  CallUs: placeholderScreen('CallUs'),
-  Privacy: placeholderScreen('Privacy'),
-  Guide: placeholderScreen('Guide'),
+  UpdateDialog,
+  ConfirmDialog,
+  SinglePage,
+  ImageDetailsCarousel,
+  Notififcation,
+  ShowMore,
+  CallUs,
+  Privacy,
+  Guide,
   SearchPage: placeholderScreen('SearchPage'),
   FilterPage: placeholderScreen('FilterPage'),
   ForRent: placeholderScreen('ForRent'),

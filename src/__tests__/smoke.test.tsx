@@ -12,6 +12,6 @@ describe('app root', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     await settle(2000);
     await settle();
-    expect(screen.getByTestId('placeholder-HomePageDrawer')).toBeTruthy();
+    expect(screen.getByTestId('home-page-drawer')).toBeTruthy();
   });
 });

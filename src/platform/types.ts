@@ -58,7 +58,12 @@ export interface Placemark {
   country?: string | null;
 }
 
+/** "deniedForever": the system will not ask the user again. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
 export interface LocationAdapter {
+  /** The current permission, without asking the user. */
+  checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<boolean>;
   getCurrentPosition(): Promise<Position>;
   reverseGeocode(position: Position): Promise<Placemark[]>;

@@ -7,6 +7,16 @@ import { notificationRecord } from '../views';
 
 const PAGE_SIZE = 10;
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The marketplace writes notification times as "yyyy-MM-dd HH:mm:ss" in its local time. */
+function backendDateTime(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
 function visibleTo(req: ApiRequest, ctx: ApiContext) {
   return ctx.seed.notifications.filter(
     (n) => n.userId === undefined || (req.user !== null && n.userId === req.user.id),
@@ -19,7 +29,10 @@ const getNotification: Route = {
   auth: 'optional',
   handle(req, ctx) {
     const page = paginate(visibleTo(req, ctx), pageNumber(req), PAGE_SIZE);
-    return pagedOk(req, page, (n) => notificationRecord(req, ctx, n));
+    return pagedOk(req, page, (n) => ({
+      ...notificationRecord(req, ctx, n),
+      created_at: backendDateTime(n.createdAt),
+    }));
   },
 };
 

@@ -1,5 +1,5 @@
 import { prefs } from '../Preferences/PreferenceStore';
-import { ChangeNotifier, updateLocale } from '../Registry';
+import { ChangeNotifier, find, updateLocale, useListenable } from '../Registry';
 
 /** Switches the interface language and remembers the choice for the next start. */
 export class LocaleController extends ChangeNotifier {
@@ -15,4 +15,15 @@ export class LocaleController extends ChangeNotifier {
   update(): void {
     this.notifyListeners();
   }
+}
+
+/** Answers lookups for views drawn before start-up registered the real one (tests, previews). */
+const unregistered = new LocaleController();
+
+/**
+ * Binds a view to the registered `LocaleController`: the view re-renders on its `update()`
+ * notification, besides every locale switch that `useLocale` already follows.
+ */
+export function useLocaleController(): LocaleController {
+  return useListenable(find(LocaleController) ?? unregistered);
 }

@@ -59,4 +59,5 @@ export const MODAL_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'LoadingDialog',
   'UpdateDialog',
   'ConfirmDialog',
+  'ImageDetailsCarousel',
 ]);

@@ -2,6 +2,7 @@ import { setPlatform } from '../index';
 import type {
   AppConfig,
   KeyValueBackend,
+  LocationPermission,
   Placemark,
   Platform,
   Position,
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
     token: string | null;
     initialUrl: string | null;
     locationGranted: boolean;
+    locationPermission: LocationPermission;
     position: Position;
     placemarks: Placemark[];
     version: string;
@@ -83,6 +85,7 @@ export function createFakePlatform(config: AppConfig = FAKE_CONFIG): FakePlatfor
       token: 'fake-fcm-token',
       initialUrl: null,
       locationGranted: true,
+      locationPermission: 'granted',
       position: { latitude: 36.7538, longitude: 3.0588 },
       placemarks: [{ locality: 'Alger Centre', administrativeArea: 'Alger', country: 'Algeria' }],
       version: '1.0.0',
@@ -125,6 +128,8 @@ export function createFakePlatform(config: AppConfig = FAKE_CONFIG): FakePlatfor
       openURL: (url) => record('linking', 'openURL', [url], true),
     },
     location: {
+      checkPermission: () =>
+        record('location', 'checkPermission', [], fake.answers.locationPermission),
       requestPermission: () =>
         record('location', 'requestPermission', [], fake.answers.locationGranted),
       getCurrentPosition: () => record('location', 'getCurrentPosition', [], fake.answers.position),

@@ -2,12 +2,23 @@ import Constants from 'expo-constants';
 import * as Clipboard from 'expo-clipboard';
 
 import { configFromEnv } from '../config';
-import type { Platform, PushMessage, Position } from '../types';
+import type { Platform, PushMessage } from '../types';
 import { createWebChatStore } from './chatStore';
+import { createWebLocation } from './location';
 import { createLocalStorageBackend } from './storage';
 
 /** Browsers have no push service here; a page (or a test) can raise one with this event. */
 export const WEB_PUSH_EVENT = 'talvessa:push';
+
+/** The store's own copy of the token, read where the chat store needs the session. */
+function readStoredToken(): string {
+  try {
+    const raw = window.localStorage.getItem('token');
+    return raw === null ? 'null' : String(JSON.parse(raw));
+  } catch {
+    return 'null';
+  }
+}
 
 function webPushToken(): string {
   const key = '__web_push_id';
@@ -17,29 +28,6 @@ function webPushToken(): string {
     window.sessionStorage.setItem(key, id);
   }
   return id;
-}
-
-function currentPosition(): Promise<Position> {
-  return new Promise((resolve, reject) => {
-    if (!('geolocation' in navigator)) {
-      reject(new Error('Geolocation is not available'));
-      return;
-    }
-    navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => reject(new Error(e.message)),
-      { timeout: 5000, maximumAge: 60_000 },
-    );
-  });
-}
-
-async function geolocationAllowed(): Promise<boolean> {
-  try {
-    const status = await navigator.permissions?.query({ name: 'geolocation' });
-    return status ? status.state !== 'denied' : true;
-  } catch {
-    return true;
-  }
 }
 
 export function createWebPlatform(): Platform {
@@ -74,13 +62,7 @@ export function createWebPlatform(): Platform {
         return window.open(url, '_blank', 'noopener,noreferrer') !== null;
       },
     },
-    location: {
-      requestPermission: geolocationAllowed,
-      getCurrentPosition: currentPosition,
-      reverseGeocode: async () => [
-        { locality: 'Alger Centre', administrativeArea: 'Alger', country: 'Algérie' },
-      ],
-    },
+    location: createWebLocation(),
     auth: {
       signOutGoogle: async () => undefined,
       signOutFacebook: async () => undefined,
@@ -107,7 +89,10 @@ export function createWebPlatform(): Platform {
       preventScreenCapture: async () => undefined,
       allowScreenCapture: async () => undefined,
     },
-    chatStore: createWebChatStore(() => config.baseUrl),
+    chatStore: createWebChatStore(
+      () => config.baseUrl,
+      () => `Bearer ${readStoredToken()}`,
+    ),
     config,
   };
 }

@@ -1,4 +1,6 @@
-import { call, endpoint, languageValue, storeNextPage } from '@/AppContant/Api';
+import { call, endpoint, languageValue, storeNextPage, type JsonObject } from '@/AppContant/Api';
+import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import { push, type RootStackParamList } from '@/AppContant/Registry';
 
 export const CHATS_NEXT_PAGE_KEY = 'ChatsPagenationUrl';
 
@@ -11,6 +13,52 @@ function pageOf(body: Record<string, unknown>): Record<string, unknown> {
   const page = body.data;
   if (page === null || typeof page !== 'object') throw new TypeError('The page is not a map');
   return page as Record<string, unknown>;
+}
+
+function mapOf(value: unknown, what: string): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`The ${what} is not a map`);
+  }
+  return value as JsonObject;
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** An id in its text form, as the back end's ids are compared ("null" when missing). */
+function idText(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+interface ChatOpening {
+  record: JsonObject;
+  screen: RootStackParamList['ChatPage'];
+}
+
+/** The conversation screen's arguments, read from the chat opening record. */
+function chatOpeningOf(body: JsonObject): ChatOpening {
+  const record = mapOf(body.data, 'conversation');
+  const chatId = record.chat_id;
+  if (typeof chatId !== 'string') throw new TypeError('The conversation id is not a text');
+  const me = mapOf(record.me, 'user');
+  const other = mapOf(record.other, 'other party');
+  const property = record.property === undefined ? {} : mapOf(record.property, 'property');
+  return {
+    record,
+    screen: {
+      chatId,
+      propertyImage: optionalText(property.image),
+      propertyTitle: optionalText(property.title),
+      propertyLocation: optionalText(property.location),
+      isForSale: property.type === 'sale',
+      otherName: optionalText(other.name) ?? '',
+      otherAvatar: optionalText(other.avatar),
+      senderId: idText(me.id),
+      receiverId: idText(other.id),
+      isActive: record.is_active === true,
+    },
+  };
 }
 
 export class ChatServices {
@@ -32,5 +80,34 @@ export class ChatServices {
       guestOn401: true,
       status: 'translatedMessage',
     });
+  }
+
+  /**
+   * Opens the conversation about a property: keeps its ids and shows the conversation screen.
+   * The loading dialog closes on every answer and failure (it cannot be dismissed by hand), so a
+   * refused opening never leaves the user behind it.
+   */
+  async getChatInformation(propertyId: string): Promise<JsonObject> {
+    await prefs.ready();
+    const opening = await call<ChatOpening | null>({
+      method: 'POST',
+      url: endpoint('chats'),
+      auth: true,
+      form: [
+        ['property_id', propertyId],
+        ['lang', languageValue({ test: "L'", arabic: 'null' })],
+      ],
+      loading: true,
+      empty: null,
+      read: chatOpeningOf,
+      guestOn401: true,
+      status: 'rawBody',
+    });
+    if (!opening) return {};
+    void prefs.setString('ChatId', opening.screen.chatId);
+    void prefs.setString('MyId', opening.screen.senderId);
+    void prefs.setString('SellerId', opening.screen.receiverId);
+    push('ChatPage', opening.screen);
+    return opening.record;
   }
 }

@@ -1,0 +1,459 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import ClockIcon from '../../../assets/imgs/clock.svg';
+import FloorIcon from '../../../assets/imgs/Floor_SvgIcon.svg';
+import ExchangeIcon from '../../../assets/imgs/IsForExhange.svg';
+import LocationIcon from '../../../assets/imgs/location.svg';
+import RoomsIcon from '../../../assets/imgs/Rooms_Svg_Icon.svg';
+import SquareIcon from '../../../assets/imgs/Square_Svg_Icon.svg';
+import estatePlaceholder from '../../../assets/imgs/EstateItemPlace.png';
+import { baseUrl } from '../Api';
+import { getHeight, getScreenWidth, getWidth } from '../AppLayout';
+import { MyStyle, withOpacity } from '../AppStyles/MyStyle';
+import {
+  calculateDurationSinceDate,
+  calculatePrice,
+  imageBuilder,
+  setItGuest,
+  sizeCalculator,
+} from '../functions/AppFunctions';
+import { prefs } from '../Preferences/PreferenceStore';
+import { NORMAL_USER, PrefKeys } from '../Preferences/keys';
+import { useHolder } from '../Providers';
+import { push, useLocale } from '../Registry';
+import { HomeServices } from '../../Pages/HomePage/Controller/Api/HomeServices';
+import type { CategoryModel } from '../../Pages/HomePage/Models/CategoryModel';
+import { BookmarkIcon } from './BookmarkIcon';
+import { floorText, isForExchange, isForRent, locationText, roomsText } from './facts';
+
+const MAX_PICTURES = 4;
+const RED = '#F44336';
+const GREY_BOX = withOpacity('#9E9E9E', 0.2);
+
+/** Formatting a value the back end sent in another shape gives no text rather than a crash. */
+function safely(format: () => string): string {
+  try {
+    return format();
+  } catch {
+    return '';
+  }
+}
+
+function areaText(square: unknown): string | null {
+  if (square === null || square === undefined) return null;
+  const text = typeof square === 'object' ? '' : String(square);
+  if (text === '0') return null;
+  const formatted = safely(() => sizeCalculator(text));
+  return formatted === '' ? null : formatted;
+}
+
+function agentPicture(agent: unknown): unknown {
+  if (agent === null || typeof agent !== 'object' || Array.isArray(agent)) return undefined;
+  return (agent as Record<string, unknown>).image;
+}
+
+/**
+ * A member's tap flips the button at once and the server toggles the bookmark; when the call
+ * fails (the service has shown why) the button flips back, so it never shows a bookmark the
+ * server did not store.
+ */
+async function toggleBookmark(propertyId: string, flip: () => void): Promise<void> {
+  await prefs.ready();
+  if (prefs.getString(PrefKeys.permission) !== NORMAL_USER) {
+    await setItGuest();
+    return;
+  }
+  const service = new HomeServices();
+  service.baseUrl = baseUrl();
+  const stored = service.addFavorites(propertyId);
+  flip();
+  if (!(await stored)) flip();
+}
+
+interface FactProps {
+  icon: React.ReactNode;
+  text: string;
+  isDarkMode: boolean;
+  testID: string;
+}
+
+function Fact({ icon, text, isDarkMode, testID }: FactProps) {
+  return (
+    <View style={styles.fact} testID={testID}>
+      <View
+        style={[
+          styles.factBadge,
+          {
+            backgroundColor: isDarkMode
+              ? MyStyle.darkbgColor
+              : withOpacity(MyStyle.CartClr, 25 / 255),
+          },
+        ]}
+      >
+        {icon}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[
+          MyStyle.headlineStyle3w5,
+          styles.factText,
+          { color: isDarkMode ? MyStyle.white : MyStyle.lightGrey },
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+interface PagerProps {
+  id: string;
+  isArabic: boolean;
+  pictures: readonly string[];
+  isSaved: boolean;
+  onBookmark: () => void;
+}
+
+function PicturePager({ id, isArabic, pictures, isSaved, onBookmark }: PagerProps) {
+  const [currentImage, setCurrentImage] = useState(0);
+  const pageWidth = getScreenWidth() * 0.37;
+  const shown = pictures.slice(0, MAX_PICTURES);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / pageWidth);
+    const settled = Math.min(Math.max(page, 0), shown.length - 1);
+    if (settled !== currentImage) setCurrentImage(settled);
+  };
+
+  return (
+    <View style={[styles.pictureArea, { width: pageWidth }]}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScroll}
+        onScrollEndDrag={onScroll}
+        scrollEventThrottle={100}
+        testID={`estate-pager-${id}`}
+      >
+        {shown.map((picture, index) => (
+          <View key={`${index}-${picture}`} style={[styles.page, { width: pageWidth }]}>
+            <View style={styles.picture}>
+              <Image source={estatePlaceholder} contentFit="fill" style={StyleSheet.absoluteFill} />
+              <Image
+                source={imageBuilder(picture)}
+                contentFit="fill"
+                cachePolicy="memory-disk"
+                recyclingKey={picture}
+                transition={150}
+                style={StyleSheet.absoluteFill}
+                testID={`estate-picture-${id}-${index}`}
+              />
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      {shown.length >= 2 && (
+        <View style={styles.dotsStrip} pointerEvents="none">
+          <ScrollView horizontal contentContainerStyle={styles.dots}>
+            {shown.map((picture, index) => (
+              <View
+                key={`${index}-${picture}`}
+                testID={`estate-dot-${id}-${index}`}
+                accessibilityState={{ selected: index === currentImage }}
+                style={[styles.dot, index === currentImage ? styles.dotActive : styles.dotIdle]}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      )}
+      <Pressable
+        testID={`estate-bookmark-${id}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: isSaved }}
+        hitSlop={8}
+        onPress={onBookmark}
+        style={[styles.bookmark, isArabic ? styles.atLeft : styles.atRight]}
+      >
+        <BookmarkIcon size={getWidth(25)} color={isSaved ? MyStyle.CartClr : MyStyle.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface EstateItemProps {
+  model: CategoryModel;
+  /** True in the bookmarks tab; the property page opens with the value the card was given. */
+  saved: boolean;
+}
+
+/** One property of a list: pictures, name, place, facts, offer, price and age. */
+export function EstateItem({ model, saved }: EstateItemProps) {
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const { tr, isArabic } = useLocale();
+  const [isSaved, setIsSaved] = useState(saved);
+
+  const onBookmark = () => {
+    void toggleBookmark(model.id, () => setIsSaved((value) => !value));
+  };
+  const openProperty = () => push('SinglePage', { propertyId: model.id, saved });
+
+  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const secondary = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
+  const iconColor = isDarkMode ? MyStyle.white : MyStyle.CartClr;
+  const location = locationText(model.location);
+  const area = areaText(model.square);
+  const floor = floorText(model.numberFloor);
+  const rooms = roomsText(model.numberBedroom);
+  const exchange = isForExchange(model.isExchangeable);
+  const rent = isForRent(model.propertyType);
+  const offerColor = rent ? RED : MyStyle.SellColor;
+  const price = safely(() => calculatePrice(model.price));
+  const age = safely(() => calculateDurationSinceDate(model.createdAt));
+  const agentImage = agentPicture(model.agent);
+  const hasAgent = model.agent !== null && model.agent !== undefined;
+
+  return (
+    <Pressable
+      testID={`estate-item-${model.id}`}
+      accessibilityRole="button"
+      onPress={openProperty}
+      style={[
+        styles.card,
+        {
+          width: getScreenWidth() * 0.95,
+          backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white,
+        },
+        !isDarkMode && styles.cardShadow,
+      ]}
+    >
+      <View style={styles.row}>
+        {model.images.length > 0 ? (
+          <PicturePager
+            id={model.id}
+            isArabic={isArabic}
+            pictures={model.images}
+            isSaved={isSaved}
+            onBookmark={onBookmark}
+          />
+        ) : (
+          <View style={styles.noPicture} testID={`estate-no-picture-${model.id}`} />
+        )}
+        <View style={styles.column}>
+          <View style={{ height: getHeight(30) }} />
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              MyStyle.headlineStyle2,
+              { fontSize: isArabic ? 16 : 14, color: textColor, width: getScreenWidth() * 0.5 },
+            ]}
+          >
+            {model.name === 'null' ? '' : model.name}
+          </Text>
+          {location !== null && (
+            <View style={[styles.inline, { marginTop: getHeight(8) }]}>
+              <LocationIcon width={14} height={14} color={iconColor} />
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="clip"
+                style={[MyStyle.headlineStyle3w5, styles.location, { color: secondary }]}
+              >
+                {location}
+              </Text>
+            </View>
+          )}
+          <View style={[styles.inline, { marginTop: getHeight(4) }]}>
+            {area !== null && (
+              <Fact
+                testID={`estate-area-${model.id}`}
+                isDarkMode={isDarkMode}
+                text={area}
+                icon={<SquareIcon width={13} height={13} color={iconColor} />}
+              />
+            )}
+            {floor !== null && (
+              <Fact
+                testID={`estate-floor-${model.id}`}
+                isDarkMode={isDarkMode}
+                text={floor}
+                icon={<FloorIcon width={10} height={10} color={iconColor} />}
+              />
+            )}
+          </View>
+          <View style={[styles.inline, { marginTop: getHeight(5) }]}>
+            {rooms !== null && (
+              <Fact
+                testID={`estate-rooms-${model.id}`}
+                isDarkMode={isDarkMode}
+                text={rooms}
+                icon={<RoomsIcon width={13} height={13} color={iconColor} />}
+              />
+            )}
+            {exchange && (
+              <Fact
+                testID={`estate-exchange-${model.id}`}
+                isDarkMode={isDarkMode}
+                text={tr('For exchange')}
+                icon={<ExchangeIcon width={13} height={13} color={iconColor} />}
+              />
+            )}
+          </View>
+          <View style={[styles.bottomRow, { marginTop: getHeight(5) }]}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={`estate-price-${model.id}`}
+              style={[
+                MyStyle.headlineStyle2,
+                styles.price,
+                { color: isDarkMode ? MyStyle.white : MyStyle.CartClr },
+              ]}
+            >
+              {price}
+            </Text>
+            <View style={styles.inline}>
+              <Text numberOfLines={1} style={[styles.age, { color: secondary }]}>
+                {age}
+              </Text>
+              <ClockIcon width={15} height={15} color={secondary} />
+            </View>
+          </View>
+        </View>
+      </View>
+      {hasAgent && (
+        <View
+          style={[styles.agent, isArabic ? styles.agentRight : styles.agentLeft]}
+          testID={`estate-agent-${model.id}`}
+        >
+          <Image
+            source={imageBuilder(agentImage)}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={styles.agentPicture}
+          />
+        </View>
+      )}
+      <View
+        testID={`estate-offer-${model.id}`}
+        style={[
+          styles.offer,
+          isArabic ? styles.offerLeft : styles.offerRight,
+          {
+            top: getHeight(exchange ? 8 : 15),
+            backgroundColor: isDarkMode ? MyStyle.darkbgColor : withOpacity(offerColor, 0.3),
+          },
+        ]}
+      >
+        <Text style={[MyStyle.headlineStyle3, styles.offerText, { color: offerColor }]}>
+          {tr(rent ? 'For Rent' : 'For Sale')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: getHeight(170),
+    borderRadius: 20,
+    marginBottom: getHeight(15),
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+  cardShadow: {
+    shadowColor: MyStyle.CartClr,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  pictureArea: { height: getHeight(140), justifyContent: 'center' },
+  page: { height: getHeight(140), alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: getWidth(130),
+    height: getHeight(105),
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
+  noPicture: {
+    width: getWidth(140),
+    height: getHeight(130),
+    borderRadius: 15,
+    marginHorizontal: getWidth(10),
+    backgroundColor: GREY_BOX,
+  },
+  dotsStrip: {
+    position: 'absolute',
+    bottom: getHeight(2) + (getHeight(140) - getHeight(105)) / 2,
+    alignSelf: 'center',
+    width: getScreenWidth() * 0.3,
+    alignItems: 'center',
+  },
+  dots: { flexGrow: 1, justifyContent: 'center', paddingVertical: 4 },
+  dot: { width: 5, height: 5, marginHorizontal: 2 },
+  dotActive: { backgroundColor: '#2196F3', borderRadius: 5 / 2 - 0.5 },
+  dotIdle: { backgroundColor: MyStyle.white, borderRadius: 2.5 },
+  bookmark: {
+    position: 'absolute',
+    top: getHeight(12) + (getHeight(140) - getHeight(105)) / 2 - 8,
+  },
+  // Web resolves start and end by the document's direction, not the view's: sides are explicit.
+  atLeft: { left: getWidth(10) + 4 },
+  atRight: { right: getWidth(10) + 4 },
+  column: { justifyContent: 'center', alignItems: 'flex-start', height: '100%' },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  location: { fontSize: 14, width: getWidth(170), marginHorizontal: 4 },
+  fact: { flexDirection: 'row', alignItems: 'center', marginHorizontal: getWidth(4) },
+  factBadge: {
+    width: getWidth(20),
+    height: getWidth(20),
+    borderRadius: getWidth(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  factText: { fontSize: 11, marginHorizontal: 4 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    width: getScreenWidth() * 0.5,
+  },
+  price: { fontSize: 16, width: getWidth(100) },
+  age: { fontSize: 12, marginHorizontal: 3 },
+  agent: {
+    position: 'absolute',
+    top: 0,
+    width: getWidth(45),
+    height: getHeight(50),
+    borderRadius: getWidth(25),
+    margin: 4,
+    backgroundColor: MyStyle.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  agentLeft: { left: 0 },
+  agentRight: { right: 0 },
+  agentPicture: { width: getWidth(30), height: getWidth(30), borderRadius: getWidth(15) },
+  offer: {
+    position: 'absolute',
+    width: getWidth(60),
+    height: getHeight(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  offerRight: { right: 0, borderTopLeftRadius: 25, borderBottomLeftRadius: 25 },
+  offerLeft: { left: 0, borderTopRightRadius: 25, borderBottomRightRadius: 25 },
+  offerText: { fontSize: 12 },
+});

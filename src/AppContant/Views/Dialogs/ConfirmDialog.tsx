@@ -1,0 +1,87 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getHeight, getWidth } from '../../AppLayout';
+import { MyStyle } from '../../AppStyles/MyStyle';
+import { back, takeConfirmHandler, useLocale, type RootStackParamList } from '../../Registry';
+import { useDialogEntrance } from './useDialogEntrance';
+
+/**
+ * A yes/no question. Its texts are translation keys; "Confirm" runs the registered handler and
+ * leaves closing to it, so a failed action keeps the question open for another try.
+ */
+export function ConfirmDialog() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ConfirmDialog'>>();
+  const { tr } = useLocale();
+  const entrance = useDialogEntrance();
+  // Taken once: the dialog may be confirmed again after a failed attempt.
+  const [onConfirm] = useState(() => takeConfirmHandler(params.handlerId));
+
+  return (
+    <View style={styles.backdrop} testID="confirm-dialog">
+      <Pressable testID="confirm-dialog-outside" style={StyleSheet.absoluteFill} onPress={back} />
+      <Animated.View style={[styles.card, entrance]}>
+        <Text style={[MyStyle.headlineStyle1w5, styles.title]}>{tr(params.title)}</Text>
+        {params.message ? (
+          <Text style={[MyStyle.headlineStyle3w5, styles.title]}>{tr(params.message)}</Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable
+            testID="confirm-dialog-confirm"
+            accessibilityRole="button"
+            onPress={() => onConfirm?.()}
+            style={[styles.button, styles.confirm]}
+          >
+            <Text style={[MyStyle.headlineStyle2, styles.confirmText]}>
+              {tr(params.confirmLabel)}
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="confirm-dialog-cancel"
+            accessibilityRole="button"
+            onPress={back}
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={[MyStyle.headlineStyle2, styles.cancelText]}>
+              {tr(params.cancelLabel)}
+            </Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  card: {
+    backgroundColor: MyStyle.white,
+    borderRadius: 30,
+    borderWidth: 2.5,
+    borderColor: MyStyle.primaryColor,
+    paddingVertical: getHeight(24),
+    paddingHorizontal: getWidth(16),
+    width: getWidth(300),
+    maxWidth: '90%',
+  },
+  title: { textAlign: 'center', color: MyStyle.black, marginBottom: getHeight(20) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: {
+    width: getWidth(100),
+    height: getHeight(40),
+    borderRadius: 10,
+    padding: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirm: { backgroundColor: MyStyle.primaryColor },
+  cancel: { backgroundColor: MyStyle.white, borderWidth: 2, borderColor: MyStyle.primaryColor },
+  confirmText: { color: MyStyle.white },
+  cancelText: { color: MyStyle.black },
+});

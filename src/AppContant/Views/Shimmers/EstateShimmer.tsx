@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getHeight, getWidth } from '../../AppLayout';
+import { MyStyle } from '../../AppStyles/MyStyle';
+import { useLocaleController } from '../../LanguageLocalisation/LocaleController';
+import { Bone, useDarkMode } from './bones';
+
+/**
+ * Stands for one property card while a list loads. Its blocks sit at fixed sides of the card
+ * (the picture on the right) in every language, like the card's own picture pager.
+ */
+export function EstateShimmer() {
+  const isDarkMode = useDarkMode();
+  useLocaleController();
+  return (
+    <View testID="EstateShimmer" style={styles.inset}>
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2 },
+        ]}
+      >
+        <Bone width={130} height={105} radius={15} isDarkMode={isDarkMode} style={styles.picture} />
+        <View style={styles.texts}>
+          <Bone width={130} height={20} radius={5} isDarkMode={isDarkMode} />
+          <Bone width={130} height={20} radius={5} isDarkMode={isDarkMode} style={styles.gap10} />
+          <Bone width={150} height={20} radius={5} isDarkMode={isDarkMode} style={styles.gap20} />
+        </View>
+        <Bone width={50} height={20} radius={25} isDarkMode={isDarkMode} style={styles.badge} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { paddingHorizontal: getWidth(15) },
+  card: {
+    width: getWidth(400),
+    maxWidth: '100%',
+    height: getHeight(140),
+    borderRadius: 20,
+    marginBottom: getHeight(15),
+    overflow: 'hidden',
+    // Right is right in every language: the blocks keep their sides.
+    direction: 'ltr',
+  },
+  picture: { position: 'absolute', top: getHeight(15), right: 0 },
+  texts: { position: 'absolute', top: getHeight(20), right: getWidth(140), alignItems: 'flex-end' },
+  gap10: { marginTop: getHeight(10) },
+  gap20: { marginTop: getHeight(20) },
+  badge: { position: 'absolute', top: getHeight(10), left: getWidth(5) },
+});

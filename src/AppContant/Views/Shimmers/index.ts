@@ -1,0 +1,3 @@
+export { ChatsShimmer } from './ChatsShimmer';
+export { EstateShimmer } from './EstateShimmer';
+export { HomePageShimmer } from './HomePageShimmer';

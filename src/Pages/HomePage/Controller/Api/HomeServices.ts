@@ -1,0 +1,388 @@
+import {
+  baseUrl,
+  call,
+  endpoint,
+  languageValue,
+  parseObject,
+  reportError,
+  reportNetwork,
+  send,
+  storeNextPage,
+  type FormFields,
+  type JsonObject,
+} from '@/AppContant/Api';
+import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import { PrefKeys } from '@/AppContant/Preferences/keys';
+import { platform } from '@/platform';
+
+export const HOME_NEXT_PAGE_KEY = 'HomePagePagenationUrl';
+export const NOTIFICATIONS_NEXT_PAGE_KEY = 'NotificationPagenationUrl';
+export const SEARCH_NEXT_PAGE_KEY = 'SearchPagenation';
+export const SHOW_MORE_VIEWS_NEXT_PAGE_KEY = 'ShowMoreViewsePagenationUrl';
+export const SHOW_MORE_FAVORITES_NEXT_PAGE_KEY = 'ShowMoreViewdEstatePagenationUrl';
+
+/** The seven filter values that the home feed's next pages carry, in the order they are passed. */
+export interface HomePageFilter {
+  typeId: string;
+  stateId: string;
+  cityId: string;
+  squareMax: string;
+  squareMin: string;
+  exchangeable: string;
+  numberFloor: string;
+}
+
+export const NO_HOME_FILTER: HomePageFilter = {
+  typeId: '',
+  stateId: '',
+  cityId: '',
+  squareMax: '',
+  squareMin: '',
+  exchangeable: '',
+  numberFloor: '',
+};
+
+function isMap(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function pageOf(body: JsonObject): JsonObject {
+  if (!isMap(body.data)) throw new TypeError('The answer has no page');
+  return body.data;
+}
+
+/** The page's items; items that are not maps cannot be drawn and are left out. */
+function itemsOf(value: unknown): JsonObject[] {
+  if (!Array.isArray(value)) throw new TypeError('The answer has no list');
+  return value.filter(isMap);
+}
+
+/** A stored position as the back end reads it: the decimal text of a double, or "null". */
+function positionText(key: string): string {
+  const value = prefs.getNumber(key);
+  if (value === null) return 'null';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+function deviceId(): string {
+  try {
+    return platform().appInfo.buildId();
+  } catch {
+    return '';
+  }
+}
+
+/** The cached push token; a missing or empty one is fetched once and kept for later calls. */
+async function pushToken(): Promise<string> {
+  const stored = prefs.getString(PrefKeys.fcmToken);
+  const missing = stored === null || stored === '';
+  console.log('FcmToken checker ', missing);
+  if (!missing) return stored;
+  try {
+    const token = (await platform().messaging.getToken()) ?? '';
+    void prefs.setString(PrefKeys.fcmToken, token);
+    return token;
+  } catch (error) {
+    console.log('No push token: ', String(error));
+    return '';
+  }
+}
+
+/**
+ * A next-page address comes from the server and is requested with the user's token, so only the
+ * back end's own origin is followed.
+ */
+function isOwnAddress(address: string): boolean {
+  try {
+    return new URL(address).origin === new URL(baseUrl()).origin;
+  } catch {
+    return false;
+  }
+}
+
+function showMoreKey(kind: string): string {
+  return kind === 'favorites' ? SHOW_MORE_FAVORITES_NEXT_PAGE_KEY : SHOW_MORE_VIEWS_NEXT_PAGE_KEY;
+}
+
+/** The home feed, notifications, search and show-more lists, bookmarks and notification taps. */
+export class HomeServices {
+  baseUrl = '';
+
+  /** First page of the home feed: its section records. */
+  async getHomePage(): Promise<JsonObject[]> {
+    await prefs.ready();
+    console.log(prefs.getString(PrefKeys.selectedLanguage));
+    const form: FormFields = [
+      ['lang', languageValue({ test: 'P', arabic: 'ar_Dz' })],
+      ['location[long]', positionText('longitude')],
+      ['location[lat]', positionText('latitude')],
+      ['query', ''],
+      ['uid', deviceId()],
+      ['type_id', ''],
+      ['category_id', ''],
+      ['state_id', ''],
+      ['city_id', ''],
+      ['square_max', ''],
+      ['square_min', ''],
+      ['exchangeable', ''],
+      ['number_floor', ''],
+      ['fcm_token', await pushToken()],
+    ];
+    return call({
+      method: 'POST',
+      url: endpoint('searchHome'),
+      auth: true,
+      form,
+      empty: [],
+      read: (body) => {
+        const page = pageOf(body);
+        const sections = itemsOf(page.data);
+        // Written only once the list has been read, so a bad answer keeps the old address.
+        storeNextPage(HOME_NEXT_PAGE_KEY, page.next_page);
+        return sections;
+      },
+      status: 'silent',
+    });
+  }
+
+  /** A next page of the home feed, with the home filter's values (empty texts without one). */
+  async gethomePageantion(next: string, filter: HomePageFilter): Promise<JsonObject[]> {
+    await prefs.ready();
+    if (!isOwnAddress(next)) return [];
+    const form: FormFields = [
+      ['localisation', prefs.getText('location')],
+      ['location[long]', positionText('longitude')],
+      ['location[lat]', positionText('latitude')],
+      ['uid', deviceId()],
+      ['lang', languageValue({ test: "L'", arabic: 'ar_DZ' })],
+      ['type_id', filter.typeId],
+      ['category_id', ''],
+      ['state_id', filter.stateId],
+      ['city_id', filter.cityId],
+      ['square_max', filter.squareMax],
+      ['square_min', filter.squareMin],
+      ['exchangeable', filter.exchangeable],
+      ['number_floor', filter.numberFloor],
+    ];
+    return call({
+      method: 'POST',
+      url: next,
+      auth: true,
+      form,
+      empty: [],
+      read: (body) => {
+        if (!('data' in body)) throw new TypeError('The answer has no page');
+        if (body.data === null) {
+          void prefs.remove(HOME_NEXT_PAGE_KEY);
+          return [];
+        }
+        const page = pageOf(body);
+        // A page whose list cannot be read keeps the address, so the next scroll asks again.
+        const sections = itemsOf(page.data);
+        storeNextPage(HOME_NEXT_PAGE_KEY, page.next_page);
+        return sections;
+      },
+      status: 'silent',
+    });
+  }
+
+  /**
+   * First page of the notification list. `isCurrent` tells whether the list still wants this
+   * answer when it arrives: a list that was refreshed meanwhile keeps its own next address.
+   */
+  async getNotifications(isCurrent: () => boolean = () => true): Promise<JsonObject[]> {
+    await prefs.ready();
+    const lang = languageValue({ test: 'P', arabic: 'ar' });
+    const form: FormFields = [
+      ['lang', lang],
+      ['firebase_messaging_token', await pushToken()],
+    ];
+    return call({
+      method: 'POST',
+      url: endpoint('getNotification', lang),
+      auth: true,
+      form,
+      empty: [],
+      read: (body) => this.pagedItems(body, isCurrent() ? NOTIFICATIONS_NEXT_PAGE_KEY : null),
+      status: 'message',
+    });
+  }
+
+  async getNotificationPagenation(
+    next: string,
+    isCurrent: () => boolean = () => true,
+  ): Promise<JsonObject[]> {
+    await prefs.ready();
+    if (!isOwnAddress(next)) return [];
+    return call({
+      method: 'POST',
+      url: next,
+      auth: true,
+      empty: [],
+      read: (body) => this.pagedItems(body, isCurrent() ? NOTIFICATIONS_NEXT_PAGE_KEY : null),
+      status: 'silent',
+    });
+  }
+
+  /** First page of the free-text search results. */
+  async getSearchedQuery(query: string, sortBy: string): Promise<JsonObject[]> {
+    await prefs.ready();
+    const form: FormFields = [
+      ['lang', languageValue({ test: 'L', arabic: 'ar' })],
+      ['query', query],
+      ['sort_by', sortBy],
+    ];
+    console.log(Object.fromEntries(form));
+    return call({
+      method: 'POST',
+      url: endpoint('searchQuery'),
+      form,
+      empty: [],
+      read: (body) => this.pagedItems(body, SEARCH_NEXT_PAGE_KEY, true),
+      status: 'message',
+    });
+  }
+
+  async getSearchedQueryPagenation(
+    sortBy: string,
+    next: string,
+    query: string,
+  ): Promise<JsonObject[]> {
+    await prefs.ready();
+    if (!isOwnAddress(next)) return [];
+    return call({
+      method: 'POST',
+      url: next,
+      form: [
+        ['lang', languageValue({ test: 'L', arabic: 'ar' })],
+        ['sort_by', sortBy],
+        ['query', query],
+      ],
+      empty: [],
+      read: (body) => this.pagedItems(body, SEARCH_NEXT_PAGE_KEY, true),
+      status: 'silent',
+    });
+  }
+
+  /**
+   * First page of a show-more list: "views" (most viewed) or "favorites" (preferred). An answer
+   * the list no longer wants (`isCurrent` false: re-sorted or refreshed) stores no next address.
+   */
+  async getShowMoreViewedEstates(
+    kind: string,
+    sortBy: string,
+    isCurrent: () => boolean = () => true,
+  ): Promise<JsonObject[]> {
+    await prefs.ready();
+    return call({
+      method: 'POST',
+      url: endpoint(`showMore/${encodeURIComponent(kind)}`),
+      form: [
+        ['lang', languageValue({ test: 'L', arabic: 'ar_DZ' })],
+        ['sort_by', sortBy],
+      ],
+      empty: [],
+      read: (body) => this.pagedItems(body, isCurrent() ? showMoreKey(kind) : null, true),
+      status: 'message',
+    });
+  }
+
+  async ShowMoreViewedEstatesPagenation(
+    kind: string,
+    next: string,
+    sortBy: string,
+    isCurrent: () => boolean = () => true,
+  ): Promise<JsonObject[]> {
+    await prefs.ready();
+    if (!isOwnAddress(next)) return [];
+    return call({
+      method: 'POST',
+      url: next,
+      form: [
+        ['lang', languageValue({ test: 'L', arabic: 'ar_DZ' })],
+        ['sort_by', sortBy],
+      ],
+      empty: [],
+      read: (body) => this.pagedItems(body, isCurrent() ? showMoreKey(kind) : null, true),
+      status: 'silent',
+    });
+  }
+
+  /**
+   * Adds or removes a bookmark (the server toggles it). True once the server took it; every
+   * failure shows one bar, so the card that flipped its button can flip it back.
+   */
+  async addFavorites(propertyId: string): Promise<boolean> {
+    await prefs.ready();
+    return call({
+      method: 'POST',
+      url: endpoint('addFavorite'),
+      auth: true,
+      form: [['property_id', propertyId]],
+      empty: false,
+      read: () => true,
+      status: 'message',
+      network: 'checkConnection',
+    });
+  }
+
+  /** Records a tap on a notification, behind the loading dialog; the answer is only logged. */
+  async InteractWithNotifications(notificationId: string, notificationType: string): Promise<void> {
+    await prefs.ready();
+    const outcome = await send({
+      method: 'POST',
+      url: endpoint('interactNotification'),
+      auth: true,
+      form: [
+        ['notification_id', notificationId],
+        ['notification_type', notificationType],
+      ],
+      loading: true,
+    });
+    if (outcome.kind === 'network') reportNetwork('checkConnection');
+    else if (outcome.kind === 'error') reportError(outcome.error);
+    else {
+      console.log(outcome.text);
+      if (outcome.status === 200) {
+        try {
+          parseObject(outcome.text);
+        } catch (error) {
+          reportError(error);
+        }
+      }
+    }
+  }
+
+  /**
+   * The back end's app settings (the offered version, the publishing credit). A failed status or
+   * a lost connection stays silent: the update check simply offers nothing.
+   */
+  async getSettings(): Promise<JsonObject> {
+    await prefs.ready();
+    return call<JsonObject>({
+      method: 'POST',
+      url: endpoint('getSettings'),
+      auth: true,
+      empty: {},
+      read: (body) => {
+        if (!isMap(body.data)) throw new TypeError('The settings are not a map');
+        return body.data;
+      },
+      status: 'silent',
+      network: 'silent',
+    });
+  }
+
+  /**
+   * P1/P3: reads the items, then stores the next address (unless `key` is null). A page that
+   * cannot be read leaves the address as it was, so reaching the end again asks for the same
+   * page instead of skipping it.
+   */
+  private pagedItems(body: JsonObject, key: string | null, logNext = false): JsonObject[] {
+    const page = pageOf(body);
+    if (logNext) console.log(page.next_page_url);
+    const items = itemsOf(page.data);
+    if (key !== null) storeNextPage(key, page.next_page_url);
+    return items;
+  }
+}

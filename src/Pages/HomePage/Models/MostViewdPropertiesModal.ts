@@ -1,0 +1,44 @@
+import type { JsonObject } from '@/AppContant/Api';
+
+import { textOf } from './CategoryModel';
+
+function isMap(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** One most-viewed property; every field as received except the exchange flag (a text). */
+export class MostViewdPropertiesModal {
+  constructor(
+    readonly id: unknown,
+    readonly name: unknown,
+    readonly price: unknown,
+    readonly propertyImage: unknown,
+    readonly location: unknown,
+    readonly numberFloor: unknown,
+    readonly numberBedroom: unknown,
+    readonly square: unknown,
+    readonly createdAt: unknown,
+    readonly propertyType: unknown,
+    readonly views: unknown,
+    readonly isExchangeable: string,
+  ) {}
+
+  static fromJson(json: unknown): MostViewdPropertiesModal {
+    if (!isMap(json)) throw new TypeError('A most-viewed property is not a map');
+    const at = (key: string) => (json[key] === undefined ? null : json[key]);
+    return new MostViewdPropertiesModal(
+      at('id'),
+      at('name'),
+      at('price'),
+      at('property_image'),
+      at('location'),
+      at('number_floor'),
+      at('number_bedroom'),
+      at('square'),
+      at('created_at'),
+      at('property_type'),
+      at('views'),
+      textOf(json.is_exchangeable),
+    );
+  }
+}

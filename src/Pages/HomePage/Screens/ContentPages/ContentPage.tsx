@@ -1,0 +1,139 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { baseUrl } from '@/AppContant/Api';
+import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { useHolder } from '@/AppContant/Providers';
+import { back, useLocale } from '@/AppContant/Registry';
+import { getPages, type PageKey } from '@/Pages/HomePage/Controller/Api/getPages';
+
+import { SafeHtmlView } from './SafeHtmlView';
+
+export interface ContentPageProps {
+  pageKey: PageKey;
+  titleKey: string;
+  /** The guide keeps its header in place and scrolls its text inside a fixed box. */
+  fixedBox?: boolean;
+  testID: string;
+}
+
+/** Fetches the page once per opening; an answer after the screen closed is dropped. */
+function usePageText(pageKey: PageKey): { text: string; loaded: boolean } {
+  const [state, setState] = useState({ text: '', loaded: false });
+  useEffect(() => {
+    let open = true;
+    const service = new getPages();
+    service.baseUrl = baseUrl();
+    void service.getPage(pageKey).then((text) => {
+      if (open) setState({ text, loaded: true });
+    });
+    return () => {
+      open = false;
+    };
+  }, [pageKey]);
+  return state;
+}
+
+export function ContentPage({ pageKey, titleKey, fixedBox = false, testID }: ContentPageProps) {
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const { tr, isArabic, direction } = useLocale();
+  const { text, loaded } = usePageText(pageKey);
+
+  const header = (
+    <>
+      <View style={styles.topRow}>
+        <Pressable
+          testID="content-page-back"
+          accessibilityRole="button"
+          accessibilityLabel={tr('Back')}
+          onPress={back}
+          style={[
+            styles.backButton,
+            { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2 },
+          ]}
+        >
+          <MaterialIcons
+            name={isArabic ? 'arrow-back-ios' : 'arrow-back-ios-new'}
+            size={getWidth(22)}
+            color={isDarkMode ? MyStyle.white : MyStyle.black}
+            style={isArabic ? styles.flipped : undefined}
+          />
+        </Pressable>
+      </View>
+      <Text
+        style={[
+          MyStyle.headlineStyle1,
+          styles.title,
+          { color: isDarkMode ? MyStyle.white : MyStyle.black },
+        ]}
+      >
+        {tr(titleKey)}
+      </Text>
+    </>
+  );
+
+  const content = loaded ? (
+    <View style={styles.html} testID="content-page-html">
+      <SafeHtmlView html={text} isDarkMode={isDarkMode} />
+    </View>
+  ) : (
+    <ActivityIndicator
+      testID="content-page-spinner"
+      color={MyStyle.primaryColor}
+      style={styles.spinner}
+    />
+  );
+
+  return (
+    <SafeAreaView
+      testID={testID}
+      style={[
+        styles.page,
+        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
+      ]}
+    >
+      {fixedBox ? (
+        <>
+          {header}
+          <View style={styles.box}>
+            <ScrollView contentContainerStyle={styles.centred}>{content}</ScrollView>
+          </View>
+        </>
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {header}
+          <View style={styles.centred}>{content}</View>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, paddingBottom: getHeight(30) },
+  topRow: { flexDirection: 'row' },
+  backButton: {
+    height: getHeight(50),
+    width: getWidth(30),
+    marginStart: getWidth(18),
+    marginTop: getHeight(20),
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flipped: { transform: [{ scaleX: -1 }] },
+  title: {
+    fontSize: 22,
+    textAlign: 'center',
+    marginTop: getHeight(30),
+    marginBottom: getHeight(20),
+  },
+  box: { height: getScreenHeight() * 0.7 },
+  centred: { alignItems: 'center' },
+  html: { alignSelf: 'stretch', paddingHorizontal: getWidth(20) },
+  spinner: { width: getWidth(25), height: getWidth(25) },
+});

@@ -1,0 +1,31 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { useHolder } from '@/AppContant/Providers';
+import { replaceAll } from '@/AppContant/Registry';
+
+export const GUEST_REDIRECT_MS = 200;
+
+/** Stands where a guest asked for something that needs an account, then opens sign-in alone. */
+export function GuestPage() {
+  const { isDarkMode } = useHolder('ThemeProvider');
+
+  useEffect(() => {
+    const timer = setTimeout(() => replaceAll('LogIn'), GUEST_REDIRECT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View
+      testID="guest-page"
+      style={[styles.page, { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white }]}
+    >
+      <ActivityIndicator size="large" color={MyStyle.primaryColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,120 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import RentIcon from '../../../../../assets/imgs/Group5.svg';
+import SaleIcon from '../../../../../assets/imgs/Group6.svg';
+import CommercialIcon from '../../../../../assets/imgs/Group7.svg';
+import ResidentialIcon from '../../../../../assets/imgs/Group8.svg';
+import { getHeight, getScreenHeight, getScreenWidth } from '@/AppContant/AppLayout';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import { holders, useHolder } from '@/AppContant/Providers';
+import { push, useLocale, type RouteName } from '@/AppContant/Registry';
+
+import { ScaleFadeIn } from './Entrance';
+import { SectionHeading } from './SectionHeading';
+
+/** The filter form's stored selections, emptied before a shortcut opens its listing. */
+const FILTER_SELECTION_KEYS = ['Indexs', 'EstateType', 'State', 'Municipal'] as const;
+
+/**
+ * Resets the listing filter so the opened listing searches without one; the offer type, the
+ * from-home flag and the for-exchange flag stay as they are.
+ */
+export async function emtptyFilter(): Promise<void> {
+  await prefs.ready();
+  for (const key of FILTER_SELECTION_KEYS) void prefs.remove(key);
+  const filter = holders().get('FilterProvider');
+  filter.setFilter(true);
+  filter.setIsFiltred(false);
+  filter.setEstateType('');
+  filter.setStateId('');
+  filter.setMunicipal('');
+  filter.setPriceFrom('');
+  filter.setPriceTo('');
+  filter.setExchangble(false);
+  filter.setFloors('');
+  filter.setFeaturesId([]);
+}
+
+type ShortcutRoute = Extract<
+  RouteName,
+  'ForRent' | 'ForSales' | 'ComerecialEstates' | 'Resedantial'
+>;
+
+const SHORTCUTS: { label: string; Icon: React.FC<SvgProps>; route: ShortcutRoute }[] = [
+  { label: 'For Rent', Icon: RentIcon, route: 'ForRent' },
+  { label: 'For Sale', Icon: SaleIcon, route: 'ForSales' },
+  { label: 'Commercial', Icon: CommercialIcon, route: 'ComerecialEstates' },
+  { label: 'Residental', Icon: ResidentialIcon, route: 'Resedantial' },
+];
+
+async function openShortcut(route: ShortcutRoute): Promise<void> {
+  await emtptyFilter();
+  push(route);
+}
+
+/** Four tiles that open the category listings with an emptied filter. */
+export function Features() {
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const { tr, isArabic } = useLocale();
+  return (
+    <View testID="section-features_buttons">
+      <SectionHeading title={tr('Features')} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: getScreenHeight() * 0.15 }}
+        contentContainerStyle={[styles.row, { minWidth: getScreenWidth() }]}
+      >
+        {SHORTCUTS.map(({ label, Icon, route }) => (
+          <ScaleFadeIn key={route}>
+            <Pressable
+              testID={`feature-${route}`}
+              accessibilityRole="button"
+              onPress={() => void openShortcut(route)}
+              style={[
+                styles.tile,
+                {
+                  width: getScreenWidth() * 0.21,
+                  height: getScreenHeight() * 0.13,
+                  backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.CartBg,
+                },
+                !isDarkMode && styles.shadow,
+              ]}
+            >
+              <Icon width={25} height={25} color={isDarkMode ? MyStyle.white : MyStyle.CartClr} />
+              <Text
+                numberOfLines={1}
+                style={[
+                  MyStyle.headlineStyle3w5,
+                  styles.label,
+                  {
+                    fontSize: isArabic ? 14 : 12,
+                    color: isDarkMode ? MyStyle.white : MyStyle.CartClr,
+                  },
+                ]}
+              >
+                {tr(label)}
+              </Text>
+            </Pressable>
+          </ScaleFadeIn>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'space-around', alignItems: 'center', gap: 4 },
+  tile: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  shadow: {
+    shadowColor: MyStyle.CartClr,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  label: { marginTop: getHeight(8) },
+});

@@ -1,0 +1,376 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import BellIcon from '../../../../../assets/imgs/Group 5043.svg';
+import MenuIcon from '../../../../../assets/imgs/Group 5084.svg';
+import FilterIcon from '../../../../../assets/imgs/Group4.svg';
+import PlaceIcon from '../../../../../assets/imgs/loactionFinal.svg';
+import SearchIcon from '../../../../../assets/imgs/SearchIcon.svg';
+import { baseUrl, nextPageAddress, type JsonObject } from '@/AppContant/Api';
+import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
+import { holders, useHolder } from '@/AppContant/Providers';
+import { openSideMenu, type SlideController } from '@/AppContant/Providers/homePositionsSequences';
+import { push, put, tr as translate, useLocale } from '@/AppContant/Registry';
+import { NoDataRive } from '@/AppContant/Views/Animations';
+import { TwoDotsLoader } from '@/AppContant/Views/LoadingDialog';
+import { HomePageShimmer } from '@/AppContant/Views/Shimmers';
+import { HomeGuideOverlay } from '@/Pages/HomePage/Screens/HomeGuide/HomeGuide';
+import { ChatController } from '@/Pages/MessagesPage/Controller/ChatController';
+import { fetchAndCacheUserRecord } from '@/Pages/ProfilePage/Controller/ProfilServices';
+import { platform } from '@/platform';
+
+import {
+  HOME_NEXT_PAGE_KEY,
+  HomeServices,
+  NO_HOME_FILTER,
+  type HomePageFilter,
+} from '../../Controller/Api/HomeServices';
+import { HomePageBuilder } from './HomePageBuilder';
+
+/** The values the next pages carry: the home filter's once it was applied from this tab. */
+export function homeFilterValues(): HomePageFilter {
+  const filter = holders().get('FilterProvider');
+  if (!filter.FilterFromHome) return NO_HOME_FILTER;
+  return {
+    typeId: filter.estateType,
+    stateId: filter.stateId,
+    cityId: filter.municipal,
+    squareMax: filter.priceTo,
+    squareMin: filter.priceFrom,
+    exchangeable: filter.exchangble ? '1' : '0',
+    numberFloor: filter.floors,
+  };
+}
+
+/** Keeps the cached user record fresh for the screens that read it; a guest has none. */
+async function getUserData(): Promise<void> {
+  await prefs.ready();
+  if (prefs.getText(PrefKeys.permission) !== GUEST_USER) {
+    // A failed fetch keeps the cached record instead of wiping it.
+    await fetchAndCacheUserRecord();
+    return;
+  }
+  if (prefs.containsKey('ResetMyData')) void prefs.remove('ResetMyData');
+}
+
+/** A named moment for performance tools (the web build's bench reads it); absent elsewhere. */
+function markMoment(name: string): void {
+  const timing = (globalThis as { performance?: { mark?: (n: string) => unknown } }).performance;
+  try {
+    timing?.mark?.(name);
+  } catch {
+    // Timing marks are a diagnostic only.
+  }
+}
+
+interface FeedFlags {
+  /** A first-page load is under way. */
+  loading: boolean;
+  /** The scroll-end handler is fetching a next page. */
+  pagingBusy: boolean;
+  /** Bumped by every (re)load, so answers to older requests can be told apart. */
+  generation: number;
+  /** The next-page address that the last (re)load left. */
+  refreshedNextPage: string;
+}
+
+/** The home tab: header, search bar and the feed of sections, paged at its end. */
+export function Home({ slideController }: { slideController: SlideController }) {
+  const theme = useHolder('ThemeProvider');
+  const positions = useHolder('HomePositions');
+  const notifications = useHolder('NotificarionsProvider');
+  const filter = useHolder('FilterProvider');
+  const { tr, isArabic } = useLocale();
+  const [service] = useState(() => {
+    const created = new HomeServices();
+    created.baseUrl = baseUrl();
+    return created;
+  });
+  const [sections, setSections] = useState<JsonObject[]>([]);
+  const [feedLoaded, setFeedLoaded] = useState(false);
+  const [feedId, setFeedId] = useState(0);
+  const [nextIdle, setNextIdle] = useState(true);
+  const [placeName, setPlaceName] = useState('Alger');
+  const [query, setQuery] = useState('');
+  const [pulling, setPulling] = useState(false);
+  const flags = useRef<FeedFlags>({
+    loading: false,
+    pagingBusy: false,
+    generation: 0,
+    refreshedNextPage: 'null',
+  });
+  const isDarkMode = theme.isDarkMode;
+
+  const setData = async (): Promise<void> => {
+    const f = flags.current;
+    if (f.loading) return;
+    f.loading = true;
+    f.generation += 1;
+    setQuery('');
+    setFeedLoaded(false);
+    setSections([]);
+    setFeedId(f.generation);
+    const received = await service.getHomePage();
+    markMoment('home-feed-received');
+    f.refreshedNextPage = prefs.getText(HOME_NEXT_PAGE_KEY);
+    setSections(received);
+    setFeedLoaded(true);
+    f.loading = false;
+  };
+
+  const loadPagenation = async (values: HomePageFilter): Promise<void> => {
+    const next = nextPageAddress(HOME_NEXT_PAGE_KEY);
+    if (next === null) return;
+    const f = flags.current;
+    const generation = f.generation;
+    setNextIdle(false);
+    const received = await service.gethomePageantion(next, values);
+    console.log('pagenation');
+    if (generation === f.generation) {
+      setSections((current) => [...current, ...received]);
+    } else if (!f.loading) {
+      // The feed was reloaded meanwhile: this page belongs to the old list, and the address it
+      // stored would skip the new list's pages.
+      void prefs.setString(HOME_NEXT_PAGE_KEY, f.refreshedNextPage);
+    }
+    setNextIdle(true);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxExtent = contentSize.height - layoutMeasurement.height;
+    const f = flags.current;
+    if (contentOffset.y < maxExtent - 1 || f.pagingBusy || !feedLoaded || f.loading) return;
+    f.pagingBusy = true;
+    void loadPagenation(homeFilterValues()).finally(() => {
+      f.pagingBusy = false;
+    });
+  };
+
+  const onRefresh = async () => {
+    setPulling(true);
+    await setData();
+    setPulling(false);
+  };
+
+  useEffect(() => {
+    void platform()
+      .analytics.logEvent('Home_Page', { page_name: 'Home_Page' })
+      .catch(() => undefined);
+    put(new ChatController());
+    void (async () => {
+      await prefs.ready();
+      setPlaceName(prefs.getString('location') ?? translate('Alger'));
+    })();
+    void setData();
+    void getUserData();
+    // Set-up runs once: the feed reloads only by pull to refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = () => {
+    if (query !== '') push('SearchPage', { query });
+  };
+
+  const openMenu = () =>
+    openSideMenu(positions, slideController, { isDarkMode, fromHome: true, height: 600 });
+
+  const unread = notifications.getNumOfMsg;
+  const filterTint = filter.FilterFromHome
+    ? isDarkMode
+      ? '#007AFF'
+      : MyStyle.primaryColor
+    : isDarkMode
+      ? '#9E9E9E'
+      : '#1E1E1E';
+  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+
+  return (
+    <View
+      testID="home"
+      style={[
+        styles.page,
+        { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
+        positions.isDrawer && styles.inset,
+      ]}
+    >
+      <ScrollView
+        testID="home-feed"
+        stickyHeaderIndices={[0]}
+        alwaysBounceVertical
+        scrollEventThrottle={64}
+        onScroll={onScroll}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void onRefresh()}
+            colors={[MyStyle.primaryColor]}
+            tintColor={MyStyle.primaryColor}
+          />
+        }
+        contentContainerStyle={styles.content}
+      >
+        <View
+          style={[
+            styles.header,
+            { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
+          ]}
+        >
+          <Pressable testID="home-menu" accessibilityRole="button" onPress={openMenu}>
+            <MenuIcon width={getWidth(35)} height={getWidth(35)} />
+          </Pressable>
+          <View style={[styles.place, isArabic && styles.placeArabic]}>
+            <PlaceIcon
+              width={getWidth(20)}
+              height={getWidth(20)}
+              color={isDarkMode ? MyStyle.primaryColor : MyStyle.darkprimaryColor}
+            />
+            <Text
+              testID="home-place-name"
+              numberOfLines={1}
+              style={[MyStyle.headlineStyle1w5, styles.placeName, { color: textColor }]}
+            >
+              {placeName}
+            </Text>
+          </View>
+          <Pressable
+            testID="home-bell"
+            accessibilityRole="button"
+            onPress={() => push('Notififcation')}
+          >
+            <BellIcon width={getWidth(35)} height={getWidth(35)} />
+            {feedLoaded && unread !== 0 && (
+              <View style={styles.badge} testID="home-unread-badge">
+                <Text style={[MyStyle.headlineStyle2, styles.badgeText]}>{unread}</Text>
+              </View>
+            )}
+          </Pressable>
+        </View>
+        <View
+          style={[
+            styles.searchBar,
+            { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : '#E0E0E0' },
+          ]}
+        >
+          <Pressable
+            testID="home-search-icon"
+            accessibilityRole="button"
+            onPress={search}
+            hitSlop={6}
+          >
+            <SearchIcon
+              width={22}
+              height={22}
+              color={isDarkMode ? MyStyle.white : MyStyle.lightGrey}
+            />
+          </Pressable>
+          <View style={styles.divider} />
+          <TextInput
+            testID="home-search-input"
+            value={query}
+            onChangeText={setQuery}
+            onSubmitEditing={search}
+            returnKeyType="search"
+            placeholder={tr('Search')}
+            placeholderTextColor={isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey}
+            style={[
+              MyStyle.headlineStyle2,
+              styles.searchInput,
+              { color: textColor, textAlign: isArabic ? 'right' : 'left' },
+            ]}
+          />
+          <Pressable
+            testID="home-filter"
+            accessibilityRole="button"
+            onPress={() => push('FilterPage', { fromHome: true })}
+            hitSlop={6}
+          >
+            <FilterIcon width={24} height={24} color={filterTint} />
+          </Pressable>
+        </View>
+        <View style={{ height: getHeight(20) }} />
+        {!feedLoaded && <HomePageShimmer />}
+        {feedLoaded && sections.length === 0 && (
+          <View style={styles.empty} testID="home-empty">
+            <NoDataRive />
+          </View>
+        )}
+        {feedLoaded &&
+          sections.map((record, index) => (
+            <View key={`${feedId}-${index}`}>
+              <HomePageBuilder record={record} />
+              {index === sections.length - 1 &&
+                (nextIdle ? (
+                  <View style={{ height: getHeight(50) }} />
+                ) : (
+                  <View style={styles.nextPage} testID="home-next-spinner">
+                    <TwoDotsLoader />
+                  </View>
+                ))}
+            </View>
+          ))}
+        <View style={{ height: getHeight(20) }} />
+      </ScrollView>
+      <HomeGuideOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  inset: { margin: 5 },
+  content: { flexGrow: 1 },
+  header: {
+    height: getHeight(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: getWidth(15),
+  },
+  place: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginHorizontal: 8 },
+  placeArabic: { marginTop: 10 },
+  placeName: { marginHorizontal: 4, flexShrink: 1 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -5,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: MyStyle.white, fontSize: 11 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    marginHorizontal: getWidth(15),
+    marginTop: getHeight(6),
+    paddingHorizontal: getWidth(12),
+    height: getHeight(50),
+  },
+  divider: { width: 1, height: 30, backgroundColor: '#BDBDBD', marginHorizontal: 10 },
+  searchInput: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
+  empty: { marginTop: getHeight(60), marginBottom: getHeight(30), alignItems: 'center' },
+  nextPage: {
+    marginTop: getHeight(10),
+    marginBottom: getHeight(60),
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,445 @@
+import { Image } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import ClockIcon from '../../../../../assets/imgs/clock.svg';
+import EyeIcon from '../../../../../assets/imgs/eye.svg';
+import FloorIcon from '../../../../../assets/imgs/Floor_SvgIcon.svg';
+import ExchangeIcon from '../../../../../assets/imgs/IsForExhange.svg';
+import LocationIcon from '../../../../../assets/imgs/location.svg';
+import RoomsIcon from '../../../../../assets/imgs/Rooms_Svg_Icon.svg';
+import SquareIcon from '../../../../../assets/imgs/Square_Svg_Icon.svg';
+import mostViewedPlaceholder from '../../../../../assets/imgs/MostViewdPlace.png';
+import type { JsonObject } from '@/AppContant/Api';
+import { getHeight, getScreenHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { floorText, isForExchange, locationText, roomsText } from '@/AppContant/EstateItem/facts';
+import {
+  calculateDurationSinceDate,
+  calculatePrice,
+  imageBuilder,
+  sizeCalculator,
+} from '@/AppContant/functions/AppFunctions';
+import { useHolder } from '@/AppContant/Providers';
+import { push, useLocale } from '@/AppContant/Registry';
+
+import { MostViewdPropertiesModal } from '../../Models/MostViewdPropertiesModal';
+import { textOf } from '../../Models/CategoryModel';
+import { ScaleFadeIn } from './Entrance';
+import { Pager, type PagerHandle } from './Pager';
+import { SectionHeading } from './SectionHeading';
+import { bounce, useAutoAdvance, type Direction } from './useAutoAdvance';
+
+export const MOST_VIEWED_PERIOD_MS = 7000;
+
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+function compact(y: number): string {
+  return Number.isInteger(y) ? String(y) : y.toFixed(1);
+}
+
+/** " 999 ", "1k", "1.5k", "2 M", "2.5 M"; nothing for a count that is no number. */
+export function calcViews(count: unknown): string {
+  const x = numberOf(count);
+  if (x === null) return '';
+  if (x < 1000) return ` ${x.toFixed(0)} `;
+  if (x < 1_000_000) return `${compact(x / 1000)}k`;
+  return `${compact(x / 1_000_000)} M`;
+}
+
+function safely(format: () => string): string {
+  try {
+    return format();
+  } catch {
+    return '';
+  }
+}
+
+function FactItem({
+  icon,
+  text,
+  isDarkMode,
+  small,
+}: {
+  icon: React.ReactNode;
+  text: string;
+  isDarkMode: boolean;
+  small?: boolean;
+}) {
+  const circle = getScreenHeight() * 0.03;
+  return (
+    <View style={styles.fact}>
+      <View
+        style={{
+          width: circle,
+          height: circle,
+          borderRadius: circle / 2,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: isDarkMode ? MyStyle.darkbgColor : 'rgba(16,111,179,0.1)',
+        }}
+      >
+        {icon}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[
+          MyStyle.headlineStyle3w5,
+          styles.factText,
+          { fontSize: small ? 9.5 : 11, color: isDarkMode ? MyStyle.white : MyStyle.lightGrey },
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** One most-viewed property: picture with price and views, name and offer, place, facts, age. */
+export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const { tr, isArabic } = useLocale();
+  const id = textOf(record.id);
+  const icon = getScreenHeight() * 0.02;
+  const iconColor = isDarkMode ? MyStyle.white : MyStyle.CartClr;
+  const secondary = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
+  const sale = record.propertyType === 'sale';
+  const rent = record.propertyType === 'rent';
+  const offerColor = sale ? MyStyle.SellColor : MyStyle.RentColor;
+  const area = record.square === null ? '' : safely(() => sizeCalculator(record.square));
+  const rooms = roomsText(record.numberBedroom);
+  const floor = floorText(record.numberFloor);
+  const location = locationText(record.location);
+  const picture = typeof record.propertyImage === 'string' ? record.propertyImage : null;
+
+  return (
+    <Pressable
+      testID={`most-viewed-${id}`}
+      accessibilityRole="button"
+      onPress={() => push('SinglePage', { propertyId: id, saved: false })}
+      style={[
+        styles.card,
+        {
+          width: getScreenWidth() * 0.47,
+          backgroundColor: isDarkMode
+            ? MyStyle.darkprimaryColor
+            : withOpacity(MyStyle.bgColor, 0.3),
+        },
+      ]}
+    >
+      <View style={[styles.pictureBlock, { height: getScreenHeight() * 0.22 + 5 }]}>
+        {picture !== null && (
+          <View
+            style={[
+              styles.picture,
+              { height: getScreenHeight() * 0.22, width: getScreenWidth() * 0.45 },
+            ]}
+          >
+            <Image
+              source={mostViewedPlaceholder}
+              contentFit="fill"
+              style={StyleSheet.absoluteFill}
+            />
+            <Image
+              source={imageBuilder(picture)}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              recyclingKey={picture}
+              transition={150}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+        )}
+        <View
+          style={[
+            styles.priceTag,
+            isArabic ? styles.priceTagRtl : styles.priceTagLtr,
+            { shadowOffset: isArabic ? { width: 1, height: 5 } : { width: 5, height: 1 } },
+          ]}
+        >
+          <Text numberOfLines={1} style={[MyStyle.headlineStyle2, styles.priceText]}>
+            {safely(() => calculatePrice(record.price))}
+          </Text>
+        </View>
+        <View style={[styles.views, isArabic ? { left: 0 } : { right: 0 }]}>
+          <View style={styles.viewCount}>
+            <Text numberOfLines={1} style={[MyStyle.headlineStyle3, styles.white]}>
+              {calcViews(record.views)}
+            </Text>
+          </View>
+          <View style={styles.viewIcon}>
+            <EyeIcon width={14} height={14} color={MyStyle.white} />
+          </View>
+        </View>
+      </View>
+      <View style={[styles.nameRow, { marginTop: 5 }]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            MyStyle.headlineStyle3,
+            styles.name,
+            { fontSize: isArabic ? 16 : 14, color: isDarkMode ? MyStyle.white : MyStyle.black },
+          ]}
+        >
+          {typeof record.name === 'string' ? record.name : ''}
+        </Text>
+        <View
+          style={[
+            styles.offer,
+            isArabic ? styles.offerFacingRight : styles.offerFacingLeft,
+            {
+              backgroundColor: isDarkMode
+                ? MyStyle.darkbgColor
+                : sale
+                  ? '#E4F2E7'
+                  : withOpacity(MyStyle.RentColor, 0.1),
+            },
+          ]}
+        >
+          <Text style={[MyStyle.headlineStyle3, { fontSize: 11, color: offerColor }]}>
+            {tr(rent ? 'For Rent' : 'For Sale')}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.locationRow, { height: getScreenHeight() * 0.035 }]}>
+        {location !== null && (
+          <>
+            <LocationIcon width={10} height={10} color={iconColor} />
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="clip"
+              style={[MyStyle.headlineStyle3w5, styles.location, { color: secondary }]}
+            >
+              {location}
+            </Text>
+          </>
+        )}
+      </View>
+      <View style={[styles.facts, { height: getScreenHeight() * 0.07 }]}>
+        <View style={[styles.factRow, { height: getScreenHeight() * 0.03 }]}>
+          {area !== '' && (
+            <FactItem
+              isDarkMode={isDarkMode}
+              text={area}
+              icon={<SquareIcon width={icon} height={icon} color={iconColor} />}
+            />
+          )}
+          {rooms !== null ? (
+            <FactItem
+              isDarkMode={isDarkMode}
+              text={rooms}
+              icon={<RoomsIcon width={icon} height={icon} color={iconColor} />}
+            />
+          ) : (
+            <View style={{ height: 15 }} />
+          )}
+        </View>
+        <View style={[styles.factRow, { height: getScreenHeight() * 0.03 }]}>
+          {floor !== null && (
+            <FactItem
+              isDarkMode={isDarkMode}
+              text={floor}
+              icon={<FloorIcon width={icon} height={icon} color={iconColor} />}
+            />
+          )}
+          {isForExchange(record.isExchangeable) && (
+            <FactItem
+              small
+              isDarkMode={isDarkMode}
+              text={tr('For exchange')}
+              icon={<ExchangeIcon width={icon} height={icon} color={iconColor} />}
+            />
+          )}
+        </View>
+      </View>
+      <View style={styles.ageRow}>
+        <Text
+          numberOfLines={1}
+          style={[
+            MyStyle.headlineStyle3w5,
+            styles.age,
+            { color: isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey },
+          ]}
+        >
+          {safely(() => calculateDurationSinceDate(record.createdAt))}
+        </Text>
+        <ClockIcon width={13} height={13} color={secondary} />
+      </View>
+    </Pressable>
+  );
+}
+
+function recordOf(item: JsonObject | undefined): MostViewdPropertiesModal | null {
+  if (item === undefined) return null;
+  try {
+    return MostViewdPropertiesModal.fromJson(item);
+  } catch {
+    return null;
+  }
+}
+
+/** The most viewed properties, two to a page, advancing every 7 seconds until the user drags. */
+export function MostViewdItems({ data, title }: { data: JsonObject[]; title: string | null }) {
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const { isDrawer } = useHolder('HomePositions');
+  const { tr, isArabic } = useLocale();
+  const [items] = useState(() => data);
+  const totalPages = Math.ceil(items.length / 2);
+  const pager = useRef<PagerHandle>(null);
+  const index = useRef(0);
+  const direction = useRef<Direction>('forward');
+  const [page, setPage] = useState(0);
+  const pageWidth = getScreenWidth();
+
+  const onUserScroll = useAutoAdvance(MOST_VIEWED_PERIOD_MS, () => {
+    const next = bounce(index.current, direction.current, totalPages - 1);
+    index.current = next.index;
+    direction.current = next.direction;
+    if (next.index >= 0 && next.index < totalPages) setPage(next.index);
+    pager.current?.animateTo(next.index);
+  });
+
+  const onPageChange = (settled: number) => {
+    index.current = settled;
+    setPage(settled);
+  };
+
+  const renderPage = (p: number) => {
+    const first = recordOf(items[2 * p]);
+    const second = isDrawer ? null : recordOf(items[2 * p + 1]);
+    if (isDrawer) {
+      return <View style={styles.pageRow}>{first && <MostViewed record={first} />}</View>;
+    }
+    return (
+      <View
+        style={[
+          styles.pageRow,
+          second === null && items[2 * p + 1] === undefined && styles.pageStart,
+        ]}
+      >
+        {first && (
+          <ScaleFadeIn>
+            <MostViewed record={first} />
+          </ScaleFadeIn>
+        )}
+        {second && (
+          <ScaleFadeIn>
+            <MostViewed record={second} />
+          </ScaleFadeIn>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View testID="section-views">
+      <SectionHeading
+        title={title ?? tr('More viewed properties')}
+        onViewMore={() => push('ShowMore', { kind: 1 })}
+        viewMoreTestID="views-view-more"
+      />
+      <View style={isDarkMode ? styles.darkShadow : undefined}>
+        <Pager
+          ref={pager}
+          testID="most-viewed-pager"
+          accessibilityValue={{ now: page }}
+          pageWidth={pageWidth}
+          count={totalPages}
+          rightToLeft={isArabic}
+          renderPage={renderPage}
+          onPageChange={onPageChange}
+          onUserScroll={onUserScroll}
+          style={{ height: getScreenHeight() * 0.47 }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 2, borderRadius: 10, overflow: 'hidden' },
+  pictureBlock: { alignItems: 'center' },
+  picture: { marginTop: 5, borderRadius: 10, overflow: 'hidden' },
+  priceTag: {
+    position: 'absolute',
+    top: getHeight(20),
+    width: getWidth(100),
+    height: getHeight(30),
+    backgroundColor: MyStyle.MostViewdCart,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#282525',
+    shadowOpacity: 0.4,
+    shadowRadius: 4.7,
+    elevation: 4,
+    paddingHorizontal: 4,
+  },
+  priceTagLtr: { left: 0, borderTopRightRadius: 10, borderBottomRightRadius: 10 },
+  priceTagRtl: { right: 0, borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
+  priceText: { color: MyStyle.white, textAlign: 'center' },
+  white: { color: MyStyle.white, fontSize: 12 },
+  views: { position: 'absolute', bottom: getHeight(40), flexDirection: 'row' },
+  viewCount: {
+    width: getWidth(35),
+    height: getHeight(25),
+    backgroundColor: withOpacity(MyStyle.white, 0.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewIcon: {
+    width: getWidth(20),
+    height: getHeight(25),
+    backgroundColor: withOpacity(MyStyle.MostViewdCartSecClr, 0.9),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+  },
+  name: { width: getWidth(100) },
+  offer: {
+    width: getWidth(60),
+    height: getHeight(25),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  offerFacingLeft: { borderTopLeftRadius: 35, borderBottomLeftRadius: 35 },
+  offerFacingRight: { borderTopRightRadius: 35, borderBottomRightRadius: 35 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  location: { fontSize: 13, width: getWidth(150), marginHorizontal: 4 },
+  facts: { marginHorizontal: 5, justifyContent: 'space-around' },
+  factRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  fact: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  factText: { marginHorizontal: 3, flexShrink: 1 },
+  ageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginTop: 7,
+    marginBottom: 7.5,
+    paddingHorizontal: 12.5,
+  },
+  age: { fontSize: 10, marginHorizontal: 4 },
+  pageRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingHorizontal: 1,
+  },
+  pageStart: { justifyContent: 'flex-start' },
+  darkShadow: {
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 5 },
+    shadowRadius: 15,
+  },
+});

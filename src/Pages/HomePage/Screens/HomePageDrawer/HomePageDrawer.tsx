@@ -1,0 +1,327 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import backdrop from '../../../../../assets/imgs/bgImg.png';
+import navBarPicture from '../../../../../assets/imgs/NAVBAR.png';
+import type { JsonObject } from '@/AppContant/Api';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { LocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
+import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
+import { useHolder } from '@/AppContant/Providers';
+import { closeSideMenu, type SlideController } from '@/AppContant/Providers/homePositionsSequences';
+import {
+  ChangeNotifier,
+  find,
+  push,
+  put,
+  showMessageBar,
+  useListenable,
+  useLocale,
+} from '@/AppContant/Registry';
+import { ChatController } from '@/Pages/MessagesPage/Controller/ChatController';
+import { BookMarks } from '@/Pages/SavedPage/Screens/BookMarks';
+import { fetchAndCacheUserRecord } from '@/Pages/ProfilePage/Controller/ProfilServices';
+import { platform } from '@/platform';
+
+import { GuestPage } from '../GuestPage';
+import { Home } from '../Home/Home';
+import { BackPressWindow } from './backPress';
+import { BAR_HEIGHT, CENTRE_POSITION, CurvedBottomBar } from './CurvedBottomBar';
+import { SideMenu } from './SideMenu';
+import { Messages, Profile } from './TabPlaceholders';
+import { runUpdateCheck } from './updateCheck';
+
+export const MENU_SLIDE_MS = 450;
+const PROFILE_POSITION = 4;
+const BACK_PRESS_MESSAGE = 'You can close the app by tappins the back button twice quickly ';
+
+/** Stands in for the language controller when none is registered (tests of a single screen). */
+const NO_LOCALE_CONTROLLER = new ChangeNotifier();
+
+const useNative = Platform.OS !== 'web';
+
+function installedVersion(): string {
+  try {
+    return platform().appInfo.version();
+  } catch {
+    return '';
+  }
+}
+
+/** Whether the badge shows, and with what: nothing while loading or with nothing unseen. */
+export function badgeCount(chat: Pick<ChatController, 'isLoading' | 'unseen'>): number {
+  return chat.isLoading || chat.unseen <= 0 ? 0 : chat.unseen;
+}
+
+/** The stored user kind, place name and the one-time redirect to the profile tab. */
+async function readLaunchState() {
+  await prefs.ready();
+  const userKind = prefs.getString(PrefKeys.permission) ?? '';
+  const location = prefs.getString('location') ?? '';
+  const toProfile = prefs.containsKey(PrefKeys.redirectToProfile);
+  if (toProfile) void prefs.remove(PrefKeys.redirectToProfile);
+  return { userKind, location, toProfile };
+}
+
+/** The user record for the header: none for a guest, else the profile call's (or the cache). */
+async function loadUserRecord(userKind: string): Promise<JsonObject> {
+  const record = userKind === GUEST_USER ? {} : await fetchAndCacheUserRecord();
+  if (prefs.containsKey('ResetMyData')) void prefs.remove('ResetMyData');
+  return record;
+}
+
+function sameRecord(a: JsonObject, b: JsonObject): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The main screen: five tabs in a curved bar and a side menu uncovered by sliding the page. */
+export function HomePageDrawer() {
+  const screenSize = useWindowDimensions();
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const positions = useHolder('HomePositions');
+  useHolder('NotificarionsProvider');
+  const profile = useHolder('ProfilProvider');
+  useListenable(find(LocaleController) ?? NO_LOCALE_CONTROLLER);
+  const { language, isArabic, tr } = useLocale();
+
+  const [currentTab, setCurrentTab] = useState(0);
+  const [userKind, setUserKind] = useState('');
+  const [locationText, setLocationText] = useState('Alger');
+  const [userRecord, setUserRecord] = useState<JsonObject>({});
+  const [version] = useState(installedVersion);
+  const [backPress] = useState(() => new BackPressWindow());
+  const [chat] = useState(() => put(new ChatController()));
+  useListenable(chat);
+  const [area, setArea] = useState({ width: screenSize.width, height: screenSize.height });
+  const [slide] = useState(() => new Animated.Value(0));
+  const [slideController] = useState<SlideController>(() => ({
+    forward: () =>
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: MENU_SLIDE_MS,
+        useNativeDriver: useNative,
+      }).start(),
+    reverse: () =>
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: MENU_SLIDE_MS,
+        useNativeDriver: useNative,
+      }).start(),
+  }));
+  const shown = useRef(true);
+
+  const getUserData = useCallback(async (kind: string) => {
+    const record = await loadUserRecord(kind);
+    if (!shown.current) return;
+    setUserRecord((previous) => (sameRecord(previous, record) ? previous : record));
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void platform()
+      .analytics.logEvent('HomePage_Drawer', { page_name: 'Notifications_Page' })
+      .catch(() => undefined);
+    void runUpdateCheck(() => shown.current);
+    void (async () => {
+      const state = await readLaunchState();
+      if (!shown.current) return;
+      setUserKind(state.userKind);
+      setLocationText(state.location);
+      if (state.toProfile) setCurrentTab(PROFILE_POSITION);
+      await getUserData(state.userKind);
+    })();
+    return () => {
+      shown.current = false;
+      slide.stopAnimation();
+    };
+  }, [getUserData, slide]);
+
+  // After an account edit every redraw fetches the record again, so the header catches up.
+  useEffect(() => {
+    if (profile.reset && userKind !== '') void getUserData(userKind);
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const onBack = () => {
+        if (backPress.press()) return false;
+        setCurrentTab(0);
+        showMessageBar(tr('Note'), tr(BACK_PRESS_MESSAGE));
+        return true;
+      };
+      const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
+      return () => sub.remove();
+    }, [backPress, tr]),
+  );
+
+  const isGuest = userKind === GUEST_USER;
+  const openWizard = () => (isGuest ? push('GuestPage') : push('AddScreen'));
+  const onTap = (position: number) => {
+    if (position === CENTRE_POSITION) {
+      setCurrentTab(0);
+      openWizard();
+    } else {
+      setCurrentTab(position);
+    }
+  };
+  const closeMenu = () => closeSideMenu(positions, slideController);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== area.width || height !== area.height) setArea({ width, height });
+  };
+
+  const open = positions.isDrawer;
+  // The start-up position update may land after the first read; the open menu shows the latest.
+  const placeName = (open ? prefs.getString('location') : null) ?? locationText;
+  const W = area.width;
+  const H = area.height;
+  const panelHeight = Math.max(0, H - positions.top - positions.bottom);
+  const translateX = slide.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, (isArabic ? -0.75 : 0.75) * W],
+  });
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.1 * panelHeight] });
+  const radius = positions.raduis;
+  const pageColour = !isDarkMode
+    ? MyStyle.white
+    : open
+      ? MyStyle.darkbgColor
+      : MyStyle.darkprimaryColor;
+  const shadow = `15px 15px 180px 15.5px ${isDarkMode ? 'rgba(0,0,0,0.54)' : 'rgb(0,0,0)'}`;
+
+  const pages = [
+    <Home key="home" slideController={slideController} />,
+    currentTab === 1 && isGuest ? (
+      <GuestPage key="guest-bookmarks" />
+    ) : (
+      <BookMarks key="bookmarks" slideController={slideController} />
+    ),
+    <View key="centre" />,
+    currentTab === 3 && isGuest ? (
+      <GuestPage key="guest-messages" />
+    ) : (
+      <Messages key="messages" slideController={slideController} />
+    ),
+    <Profile key="profile" slideController={slideController} />,
+  ];
+
+  return (
+    <ImageBackground source={backdrop} resizeMode="stretch" style={styles.fill}>
+      <SafeAreaView style={styles.fill} testID="home-page-drawer">
+        <View style={styles.fill} onLayout={onLayout}>
+          <SideMenu
+            width={W}
+            height={H}
+            language={language}
+            userKind={userKind}
+            userRecord={userRecord}
+            locationText={placeName}
+            version={version}
+            tr={tr}
+            onClose={closeMenu}
+          />
+          <Animated.View
+            testID="page-panel"
+            style={[
+              styles.panel,
+              {
+                top: positions.top,
+                bottom: positions.bottom,
+                transform: [{ translateX }, { translateY }],
+              },
+            ]}
+          >
+            <View style={[styles.box, { borderRadius: radius, boxShadow: shadow }]}>
+              <View
+                style={[
+                  styles.pageArea,
+                  {
+                    backgroundColor: pageColour,
+                    borderTopLeftRadius: radius,
+                    borderTopRightRadius: radius,
+                    paddingTop: open && positions.home ? 10 : 0,
+                  },
+                ]}
+              >
+                {pages.map((page, position) => (
+                  <View
+                    key={`tab-${position}`}
+                    testID={position === currentTab ? 'current-tab' : undefined}
+                    style={[styles.tab, { display: position === currentTab ? 'flex' : 'none' }]}
+                  >
+                    {page}
+                  </View>
+                ))}
+              </View>
+              {open ? (
+                <View
+                  style={[
+                    styles.strip,
+                    { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
+                  ]}
+                >
+                  <ImageBackground
+                    source={navBarPicture}
+                    resizeMode="cover"
+                    style={styles.fill}
+                    imageStyle={styles.stripPicture}
+                  />
+                </View>
+              ) : (
+                <View style={styles.barHolder}>
+                  <CurvedBottomBar
+                    width={W}
+                    current={currentTab}
+                    isDarkMode={isDarkMode}
+                    isArabic={isArabic}
+                    badge={badgeCount(chat)}
+                    onTap={onTap}
+                    onCentre={openWizard}
+                  />
+                </View>
+              )}
+            </View>
+            {open ? (
+              <Pressable
+                testID="menu-page-cover"
+                accessibilityLabel="close"
+                style={StyleSheet.absoluteFill}
+                onPress={closeMenu}
+              />
+            ) : null}
+          </Animated.View>
+        </View>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { position: 'absolute', left: 0, right: 0 },
+  box: { flex: 1, overflow: 'hidden' },
+  pageArea: { flex: 1, overflow: 'hidden' },
+  tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  strip: {
+    height: 100,
+    padding: 10,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    overflow: 'hidden',
+  },
+  stripPicture: { borderRadius: 12 },
+  barHolder: { position: 'absolute', left: 0, right: 0, bottom: -1, height: BAR_HEIGHT },
+});

@@ -1,0 +1,203 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import NotificationCencelIcon from '../../../../../assets/imgs/NotificationCencelIcon.svg';
+
+import type { JsonObject } from '@/AppContant/Api';
+import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { holders, useHolder } from '@/AppContant/Providers';
+import { back, useListenable, useLocale } from '@/AppContant/Registry';
+import { NoDataRive } from '@/AppContant/Views/Animations';
+import { TwoDotsLoader } from '@/AppContant/Views/LoadingDialog';
+import { platform } from '@/platform';
+
+import { reachedEnd } from './listEnd';
+import { NotificationItem } from './NotificationItem';
+import { NotificationListState } from './NotificationListState';
+import { SlideIn } from './SlideIn';
+
+const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
+
+function SkeletonRow({ isDarkMode }: { isDarkMode: boolean }) {
+  return (
+    <View
+      testID="notification-skeleton"
+      style={[
+        styles.skeleton,
+        isDarkMode ? { backgroundColor: MyStyle.darkprimaryColor } : styles.skeletonLight,
+      ]}
+    >
+      <View style={[styles.bone, styles.skeletonSquare]} />
+      <View style={styles.skeletonBars}>
+        <View style={[styles.bone, styles.skeletonBar]} />
+        <View style={[styles.bone, styles.skeletonSmallBar]} />
+      </View>
+    </View>
+  );
+}
+
+/** The back end's notifications for this device and user, page by page. */
+export function Notififcation() {
+  const [list] = useState(() => new NotificationListState());
+  useListenable(list);
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const { tr, isArabic, direction } = useLocale();
+
+  useEffect(() => {
+    void platform()
+      .analytics.logEvent('Notifications_Page', { page_name: 'Notifications_Page' })
+      .catch(() => undefined);
+    void list.getData();
+    return () => {
+      list.close();
+      // However the screen is left (back key, gesture, close icon), the bell badges clear.
+      holders().get('NotificarionsProvider').setnumofMsg(0);
+    };
+  }, [list]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (reachedEnd(event.nativeEvent)) void list.onReachedEnd();
+  };
+
+  const slideFrom = isArabic ? 'right' : 'left';
+  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const lastIndex = list.items.length - 1;
+
+  const renderItem = (item: JsonObject, index: number) => (
+    <SlideIn key={`${String(item.id)}-${index}`} from={slideFrom}>
+      <NotificationItem record={item} />
+      {index === lastIndex && !list.pageIdle ? (
+        <View style={styles.pageLoader} testID="notifications-page-loader">
+          <TwoDotsLoader />
+        </View>
+      ) : null}
+    </SlideIn>
+  );
+
+  const empty = list.loaded ? (
+    <View style={styles.empty} testID="notifications-empty">
+      <View style={{ height: getHeight(60) }} />
+      <NoDataRive />
+      <View style={{ height: getHeight(30) }} />
+      <Text
+        style={[
+          MyStyle.hintStyle,
+          styles.emptyText,
+          { color: isDarkMode ? MyStyle.white : withOpacity(MyStyle.black, 0.45) },
+        ]}
+      >
+        {tr('There are no Notifications at the moment, visit this page again later')}
+      </Text>
+    </View>
+  ) : (
+    <View>
+      {SKELETON_ROWS.map((row) => (
+        <SlideIn key={row} from={slideFrom}>
+          <SkeletonRow isDarkMode={isDarkMode} />
+        </SlideIn>
+      ))}
+    </View>
+  );
+
+  return (
+    <SafeAreaView
+      testID="notifications-page"
+      style={[
+        styles.page,
+        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
+      ]}
+    >
+      <View style={styles.header}>
+        <Text style={[MyStyle.headlineStyle1, styles.headerTitle, { color: textColor }]}>
+          {tr('Notification')}
+        </Text>
+        <Pressable
+          testID="notifications-close"
+          accessibilityRole="button"
+          accessibilityLabel={tr('Back')}
+          hitSlop={12}
+          onPress={back}
+        >
+          <NotificationCencelIcon width={20} height={20} color={textColor} />
+        </Pressable>
+      </View>
+      <ScrollView
+        testID="notifications-list"
+        style={styles.list}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void list.getData()}
+            colors={[MyStyle.primaryColor]}
+            tintColor={MyStyle.primaryColor}
+          />
+        }
+      >
+        {list.loaded && list.items.length > 0 ? list.items.map(renderItem) : empty}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: getWidth(20),
+    paddingVertical: getHeight(16),
+  },
+  headerTitle: { marginEnd: getWidth(14) },
+  list: { height: getScreenHeight() - 160, flexGrow: 0 },
+  pageLoader: {
+    marginTop: getHeight(10),
+    marginBottom: getHeight(10),
+    alignItems: 'center',
+  },
+  skeleton: {
+    width: getWidth(350),
+    height: getHeight(80),
+    alignSelf: 'center',
+    borderRadius: 20,
+    marginVertical: getHeight(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: getWidth(10),
+  },
+  skeletonLight: {
+    backgroundColor: MyStyle.lightGrey2,
+    shadowColor: MyStyle.bgColor,
+    shadowOffset: { width: 0, height: 5 },
+    shadowOpacity: 1,
+    shadowRadius: 10,
+    elevation: 4,
+  },
+  bone: { backgroundColor: MyStyle.bgColor },
+  skeletonSquare: { width: getWidth(45), height: getHeight(45), borderRadius: 10 },
+  skeletonBars: {
+    flex: 1,
+    marginStart: getWidth(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  skeletonBar: { width: getWidth(230), height: getHeight(20), borderRadius: 5 },
+  skeletonSmallBar: { width: getWidth(20), height: getHeight(10), borderRadius: 5 },
+  empty: { alignItems: 'center' },
+  emptyText: { width: getWidth(300), textAlign: 'center' },
+});

@@ -1,0 +1,415 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { baseUrl } from '@/AppContant/Api';
+import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { BookmarkIcon } from '@/AppContant/EstateItem/BookmarkIcon';
+import { calculatePrice, setItGuest } from '@/AppContant/functions/AppFunctions';
+import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import { GUEST_USER, NORMAL_USER, PrefKeys } from '@/AppContant/Preferences/keys';
+import { useHolder } from '@/AppContant/Providers';
+import { back, push, useLocale, type RootStackParamList } from '@/AppContant/Registry';
+import { HomeServices } from '@/Pages/HomePage/Controller/Api/HomeServices';
+import { ChatServices } from '@/Pages/MessagesPage/Controller/Api/ChatServices';
+import { platform } from '@/platform';
+import type { MapController } from '@/platform/map';
+
+import { pageEventName } from '../Controller/pageEvent';
+import {
+  dialLink,
+  mapPositionOf,
+  mapSearchLink,
+  readPropertyDetails,
+  shareableUrl,
+  type PropertyDetails,
+} from '../Controller/PropertyDetails';
+import { SinglePageServices } from '../Controller/SinglePageServices';
+import { PageDots, PropertyPictures } from './PropertyPictures';
+import {
+  AdvantagesSection,
+  DescriptionSection,
+  FacilitiesSection,
+  FactsRow,
+  GreyBar,
+  LocationSection,
+} from './PropertySections';
+import { TitleShimmer } from './SinglePageShimmers';
+
+type SinglePageRoute = RouteProp<RootStackParamList, 'SinglePage'>;
+
+/** A phone service that fails (no share sheet, no dialler) must not take the page down. */
+function quietly(task: Promise<unknown>): void {
+  task.catch((error: unknown) => console.log('Phone service failed: ', String(error)));
+}
+
+/**
+ * The visitor view unless the page was opened from the own listings or the record says the
+ * property is the user's; a guest always gets the visitor view.
+ */
+export function isVisitorView(
+  ownListing: boolean | undefined,
+  isMine: boolean | undefined,
+  permission: string,
+): boolean {
+  return (ownListing === undefined && isMine !== true) || permission === GUEST_USER;
+}
+
+function usePropertyRecord(propertyId: string) {
+  const [details, setDetails] = useState<PropertyDetails | null>(null);
+  const [permission, setPermission] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    const getPermission = async () => {
+      await prefs.ready();
+      if (alive) setPermission(prefs.getText(PrefKeys.permission));
+    };
+    const getData = async () => {
+      const services = new SinglePageServices();
+      services.baseUrl = baseUrl();
+      const record = await services.getSinglePage(propertyId);
+      if (!alive) return;
+      // An empty answer (the service has reported why) keeps the loading form; no retry.
+      setDetails(Object.keys(record).length > 0 ? readPropertyDetails(record) : null);
+    };
+    const name = pageEventName(propertyId);
+    quietly(platform().analytics.logEvent(name, { page_name: name }));
+    void getPermission();
+    void getData();
+    return () => {
+      alive = false;
+    };
+  }, [propertyId]);
+
+  return { details, permission };
+}
+
+export function SinglePage() {
+  const route = useRoute<SinglePageRoute>();
+  const navigation = useNavigation();
+  const params = route.params ?? { propertyId: '', saved: false };
+  const propertyId = String(params.propertyId ?? '');
+  const { ownListing, canModify } = params;
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const { tr, isArabic } = useLocale();
+  const insets = useSafeAreaInsets();
+  const { details, permission } = usePropertyRecord(propertyId);
+  const [isSaved, setIsSaved] = useState(params.saved === true);
+  const [currentImage, setCurrentImage] = useState(0);
+  const [leaving, setLeaving] = useState(false);
+  const mapController = useRef<MapController | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      mapController.current?.release();
+    };
+  }, []);
+
+  // The system back takes the map out first, like the back control does.
+  useEffect(() => navigation.addListener('beforeRemove', () => setLeaving(true)), [navigation]);
+
+  const isLoaded = details !== null;
+  const visitor = isVisitorView(ownListing, details?.isMine, permission);
+  const images = details?.images ?? [];
+  const position = leaving || !details ? null : mapPositionOf(details.locationMap);
+  const price = details ? calculatePrice(details.price) : '';
+  const recordId = details?.id ?? null;
+
+  const onBack = () => {
+    setLeaving(true);
+    back();
+  };
+
+  const onBookmark = async () => {
+    await prefs.ready();
+    if (prefs.getString(PrefKeys.permission) !== NORMAL_USER) {
+      await setItGuest();
+      return;
+    }
+    // The bookmark is the record's; before it has arrived there is nothing to send.
+    if (recordId === null) return;
+    const services = new HomeServices();
+    services.baseUrl = baseUrl();
+    const stored = services.addFavorites(recordId);
+    setIsSaved((value) => !value);
+    // The service has shown why it failed; the button goes back to what the server holds.
+    if (!(await stored) && alive.current) setIsSaved((value) => !value);
+  };
+
+  const onShare = () => {
+    const url = shareableUrl(details?.url ?? null);
+    if (url === null) return;
+    quietly(platform().share.share(url));
+    quietly(platform().share.copyToClipboard(url));
+  };
+
+  const onCall = () => {
+    const link = dialLink(details?.phoneNumber ?? null);
+    if (link) quietly(platform().linking.openURL(link));
+  };
+
+  const onMessage = () => {
+    if (!isLoaded) return;
+    if (permission === GUEST_USER) {
+      void setItGuest();
+      return;
+    }
+    const services = new ChatServices();
+    services.baseUrl = baseUrl();
+    void services.getChatInformation(recordId ?? propertyId);
+  };
+
+  const onModify = () => {
+    if (!isLoaded) return;
+    // The edit bridge comes with the wizard; until then "Modify" opens it in edit mode.
+    push('AddScreen', { edit: true });
+  };
+
+  const onMapPress = () => {
+    if (position) quietly(platform().linking.openURL(mapSearchLink(position)));
+  };
+
+  const background = isDarkMode ? MyStyle.darkbgColor : MyStyle.white;
+  const textColour = isDarkMode ? MyStyle.white : MyStyle.black;
+  const secondary = isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey;
+  const barColour = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white;
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="single-page">
+      <ScrollView testID="single-page-scroll" contentContainerStyle={styles.content}>
+        <PropertyPictures
+          images={images}
+          currentImage={currentImage}
+          onPageChange={setCurrentImage}
+        />
+        <PageDots count={images.length} current={currentImage} />
+        <View style={styles.titleRow}>
+          {isLoaded ? (
+            <View style={styles.titleColumn}>
+              <Text
+                testID="property-name"
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={[
+                  MyStyle.headlineStyle1,
+                  { fontSize: isArabic ? 25 : 20, color: textColour },
+                ]}
+              >
+                {details.name}
+              </Text>
+              <Text
+                testID="property-location"
+                numberOfLines={2}
+                style={[MyStyle.headlineStyle3w5, styles.location, { color: secondary }]}
+              >
+                {details.location}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.titleColumn}>
+              <TitleShimmer />
+            </View>
+          )}
+          {visitor ? (
+            <Pressable
+              testID="property-share"
+              accessibilityRole="button"
+              accessibilityLabel="share"
+              onPress={onShare}
+              style={[styles.roundButton, { backgroundColor: MyStyle.primaryColor }]}
+            >
+              <MaterialIcons name="share" size={22} color={MyStyle.white} />
+            </Pressable>
+          ) : isLoaded ? (
+            <Text
+              testID="property-price-title"
+              numberOfLines={1}
+              style={[MyStyle.headlineStyle1, styles.ownerPrice]}
+            >
+              {price}
+            </Text>
+          ) : null}
+        </View>
+        <FactsRow details={details} />
+        <DescriptionSection details={details} />
+        <AdvantagesSection features={details?.features ?? []} />
+        <LocationSection
+          position={position}
+          onMapPress={onMapPress}
+          onMapReady={(controller) => {
+            mapController.current = controller;
+          }}
+        />
+        <FacilitiesSection details={details} />
+        <View style={{ height: getHeight(100) + insets.bottom }} />
+      </ScrollView>
+
+      <View
+        style={[styles.topControls, { top: insets.top + getHeight(12) }]}
+        pointerEvents="box-none"
+      >
+        <Pressable
+          testID="property-back"
+          accessibilityRole="button"
+          accessibilityLabel={tr('Back')}
+          onPress={onBack}
+          style={styles.whiteCircle}
+        >
+          <MaterialIcons
+            name={isArabic ? 'arrow-forward' : 'arrow-back'}
+            size={22}
+            color={MyStyle.black}
+          />
+        </Pressable>
+        <Pressable
+          testID="property-bookmark"
+          accessibilityRole="button"
+          aria-selected={isSaved}
+          onPress={() => void onBookmark()}
+          style={styles.whiteCircle}
+        >
+          <BookmarkIcon size={22} color={isSaved ? MyStyle.primaryColor : MyStyle.lightGery5} />
+        </Pressable>
+      </View>
+
+      {visitor ? (
+        <View
+          testID="property-bottom-bar"
+          style={[
+            styles.bottomBar,
+            {
+              backgroundColor: barColour,
+              height: getHeight(70) + insets.bottom,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          <View style={styles.actions}>
+            {details?.phoneNumber ? (
+              <Pressable
+                testID="property-call"
+                accessibilityRole="button"
+                onPress={onCall}
+                style={[styles.roundButton, { backgroundColor: MyStyle.SellColor }]}
+              >
+                <MaterialIcons name="call" size={22} color={MyStyle.white} />
+              </Pressable>
+            ) : null}
+            <Pressable
+              testID="property-message"
+              accessibilityRole="button"
+              onPress={onMessage}
+              style={[styles.roundButton, { backgroundColor: MyStyle.primaryColor }]}
+            >
+              <MaterialIcons name="chat" size={22} color={MyStyle.white} />
+            </Pressable>
+          </View>
+          {isLoaded ? (
+            <Text
+              testID="property-price"
+              numberOfLines={1}
+              style={[
+                MyStyle.headlineStyle1,
+                styles.barPrice,
+                { color: isDarkMode ? MyStyle.white : MyStyle.primaryColor },
+              ]}
+            >
+              {price}
+            </Text>
+          ) : (
+            <GreyBar width={100} height={20} />
+          )}
+        </View>
+      ) : canModify !== false ? (
+        <Pressable
+          testID="property-modify"
+          accessibilityRole="button"
+          onPress={onModify}
+          style={[styles.modify, { bottom: getHeight(10) + insets.bottom }]}
+        >
+          <Text style={[MyStyle.headlineStyle2, styles.modifyText]}>{tr('Modify')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: getWidth(20),
+    marginTop: getHeight(15),
+  },
+  titleColumn: { width: getScreenWidth() * 0.6 },
+  location: { marginTop: getHeight(6), fontSize: 14 },
+  ownerPrice: { color: MyStyle.primaryColor, fontSize: 18, maxWidth: getScreenWidth() * 0.3 },
+  topControls: {
+    position: 'absolute',
+    left: getWidth(15),
+    right: getWidth(15),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  whiteCircle: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: MyStyle.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: MyStyle.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  roundButton: {
+    width: 45,
+    height: 45,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: getWidth(20),
+    shadowColor: MyStyle.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: getWidth(12) },
+  barPrice: { fontSize: 20, maxWidth: getScreenWidth() * 0.45 },
+  modify: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: getWidth(185),
+    height: getHeight(50),
+    borderRadius: 15,
+    backgroundColor: MyStyle.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  modifyText: { color: MyStyle.white, fontSize: 16 },
+});
