@@ -4,7 +4,9 @@ const SECTIONS = ['features_buttons', 'premium', 'views', 'favorites', 'Agents',
 
 const MEMBER_TOKEN = 'demo-token-amina';
 
-const cards = (page) => page.locator('[data-testid^="estate-item-"]');
+// Other tabs stay mounted (and may show cards of their own): only the home feed counts.
+const FEED_CARD = '[data-testid="home-feed"] [data-testid^="estate-item-"]';
+const cards = (page) => page.locator(FEED_CARD);
 
 /** Wheels the feed down until `done` holds (each wheel lands a scroll event at the end). */
 async function scrollUntil(page, done, { steps = 40 } = {}) {
@@ -34,7 +36,7 @@ export const tests = {
       await page.getByTestId(`section-${section}`).first().waitFor({ timeout: 15_000 });
     }
     assert.equal(await page.getByTestId('HomePageShimmer').count(), 0);
-    await page.locator('[data-testid^="most-viewed-"]').first().waitFor();
+    await page.getByTestId('home-feed').locator('[data-testid^="most-viewed-"]').first().waitFor();
     await screenshot(page, 'feed');
 
     const first = await mock.requestsTo('/api/v2/searchHome');
@@ -54,8 +56,8 @@ export const tests = {
     assert.equal(Object.fromEntries(second.query).page, '2');
     assert.equal(Object.fromEntries(second.form).type_id, '');
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="estate-item-"]').length > n,
-      firstCards,
+      ([selector, n]) => document.querySelectorAll(selector).length > n,
+      [FEED_CARD, firstCards],
     );
     await screenshot(page, 'next-page');
 

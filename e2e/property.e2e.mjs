@@ -26,18 +26,22 @@ async function cardSaved(locator) {
   return /^#?106fb3$/i.test(String(fill).trim()) || /16,\s*111,\s*179/.test(String(fill));
 }
 
-/** A finger's swipe over an element (a real touch scroll, so the pager snaps as on a phone). */
+/** A finger's swipe from right to left over an element, as the phone's touch screen sends it. */
 async function swipeLeft(page, locator) {
   const box = await locator.boundingBox();
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width * 0.8);
   const client = await page.context().newCDPSession(page);
-  await client.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width * 0.8),
-    y: Math.round(box.y + box.height / 2),
-    xDistance: -Math.round(box.width * 0.6),
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from, y }],
   });
+  for (let step = 1; step <= 12; step += 1) {
+    const x = from - Math.round((box.width * 0.6 * step) / 12);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
 }
 
@@ -107,20 +111,24 @@ export const tests = {
       const [toggle] = await mock.requestsTo('/api/v2/addFavorite');
       assert.deepEqual(toggle.form, [['property_id', id]]);
 
-      // The bookmarks tab lists it (newest first) with its button on; a tap removes it.
+      // The bookmarks tab loads its list once, when the main screen is built (a pull refreshes it
+      // on the phone): a fresh start lists the new bookmark first, with its button on.
       await page.getByTestId('property-back').click();
-      await page.getByTestId('tab-bookmarks').click();
-      const card = page.getByTestId(`estate-item-${id}`);
+      await page.reload();
+      await page.getByTestId('tab-bookmarks').click({ timeout: 20_000 });
+      const tab = page.getByTestId('bookmarks');
+      const card = tab.getByTestId(`estate-item-${id}`);
       await card.waitFor({ timeout: 15_000 });
       await screenshot(page, 'bookmarks');
-      const cardBookmark = page.getByTestId(`estate-bookmark-${id}`);
-      assert.equal(await selected(cardBookmark), 'true');
+      const cardBookmark = tab.getByTestId(`estate-bookmark-${id}`);
+      assert.ok(await cardSaved(cardBookmark), 'the card does not start saved');
+      const first = await tab
+        .locator('[data-testid^="estate-item-"]')
+        .first()
+        .getAttribute('data-testid');
+      assert.equal(first, `estate-item-${id}`);
       await cardBookmark.click();
-      await waitFor(
-        assert,
-        async () => (await selected(cardBookmark)) === 'false',
-        'the removed button',
-      );
+      await waitFor(assert, async () => !(await cardSaved(cardBookmark)), 'the removed button');
       await waitFor(assert, async () => !(await bookmarkIds(baseUrl)).includes(id), 'the removal');
       assert.equal((await mock.requestsTo('/api/v2/addFavorite')).length, 2);
     },

@@ -7,8 +7,12 @@ const CPU_SLOWDOWN = 4;
 const SETTLE_AFTER_FIRST_CARD_MS = 2_000;
 const TIMEOUT_MS = 60_000;
 const FEED_PATH = '/api/v2/searchHome';
-const CARD_SELECTOR =
-  '[data-testid^="most-viewed-"]:not([data-testid$="-pager"]), [data-testid^="estate-item-"]';
+// Other tabs stay mounted and may hold cards of their own: only the home feed's count.
+const CARD_SELECTOR = ['most-viewed-', 'estate-item-']
+  .map(
+    (prefix) => `[data-testid="home-feed"] [data-testid^="${prefix}"]:not([data-testid$="-pager"])`,
+  )
+  .join(', ');
 
 function markMoments(cardSelector) {
   const marks = { splashSeen: null, splashEnd: null, firstCard: null };

@@ -27,16 +27,29 @@ export class ProfilServices {
   }
 }
 
+let inFlight: Promise<JsonObject> | null = null;
+
 /**
  * Fetches the user record and caches it. A failed fetch answers an empty map; the cached record
  * is then kept, so a moment without network does not wipe the user's name, avatar and phone.
+ * The main screen, the home tab and the chat controller all ask for it as the app opens: callers
+ * that ask while a fetch is under way share its answer instead of sending the same request.
  */
-export async function fetchAndCacheUserRecord(): Promise<JsonObject> {
+export function fetchAndCacheUserRecord(): Promise<JsonObject> {
+  if (!inFlight) {
+    inFlight = fetchAndCache().finally(() => {
+      inFlight = null;
+    });
+  }
+  return inFlight;
+}
+
+async function fetchAndCache(): Promise<JsonObject> {
   const service = new ProfilServices();
   service.baseUrl = baseUrl();
   const record = await service.getUserInfo();
-  if (Object.keys(record).length === 0) return cachedUserRecord();
   await prefs.ready();
+  if (Object.keys(record).length === 0) return cachedUserRecord();
   const phone = record.phone;
   void prefs.setString(
     PrefKeys.phoneNumber,

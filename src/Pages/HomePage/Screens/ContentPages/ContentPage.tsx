@@ -119,7 +119,9 @@ const styles = StyleSheet.create({
   backButton: {
     height: getHeight(50),
     width: getWidth(30),
-    marginStart: getWidth(18),
+    // Explicit sides: the web build reads marginStart as the left side in every direction.
+    marginLeft: getWidth(18),
+    marginRight: getWidth(20),
     marginTop: getHeight(20),
     borderRadius: 5,
     alignItems: 'center',

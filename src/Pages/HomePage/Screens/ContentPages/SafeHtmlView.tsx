@@ -1,8 +1,9 @@
 import React, { useMemo } from 'react';
-import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { useLocale } from '@/AppContant/Registry';
 import { isAllowedLink, sanitizeHtml } from '@/Pages/HomePage/Controller/Html/sanitizeHtml';
 import { platform } from '@/platform';
 
@@ -14,7 +15,12 @@ function openLink(_event: GestureResponderEvent, href: string): void {
     .catch((error: unknown) => console.log('The link could not be opened: ', String(error)));
 }
 
-const RENDERERS_PROPS = { a: { onPress: openLink } };
+const RENDERERS_PROPS = {
+  a: { onPress: openLink },
+  // List markers stand on the right of Arabic pages (the page is wrapped in dir="rtl").
+  ul: { enableExperimentalRtl: true },
+  ol: { enableExperimentalRtl: true },
+};
 
 function safely(html: string): string {
   try {
@@ -39,18 +45,30 @@ export function SafeHtmlView({
   horizontalInset?: number;
 }) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: safely(html) }), [html]);
+  const { isArabic } = useLocale();
+  const source = useMemo(() => {
+    const clean = safely(html);
+    return { html: isArabic ? `<div dir="rtl">${clean}</div>` : clean };
+  }, [html, isArabic]);
   // Black text would vanish on the dark background; the page's own colours are not kept.
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: isDarkMode ? MyStyle.white : MyStyle.black }),
-    [isDarkMode],
+    () => ({
+      color: isDarkMode ? MyStyle.white : MyStyle.black,
+      textAlign: isArabic ? 'right' : 'left',
+    }),
+    [isDarkMode, isArabic],
   );
+  // The renderer mirrors Arabic lists itself; laid out right to left as well, they would flip twice.
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={Math.max(0, width - horizontalInset)}
-      baseStyle={baseStyle}
-      renderersProps={RENDERERS_PROPS}
-    />
+    <View style={styles.ownDirection}>
+      <RenderHTML
+        source={source}
+        contentWidth={Math.max(0, width - horizontalInset)}
+        baseStyle={baseStyle}
+        renderersProps={RENDERERS_PROPS}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ ownDirection: { direction: 'ltr' } });

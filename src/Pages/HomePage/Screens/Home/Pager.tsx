@@ -70,17 +70,22 @@ export function Pager({
 
   const physical = (index: number) => (rightToLeft ? count - 1 - index : index);
 
-  const moveTo = (index: number, animated: boolean) => {
+  const place = (index: number, animated: boolean) => {
     if (index < 0 || index >= count) return;
-    setNear(index);
     autoUntil.current = Date.now() + AUTO_MOVE_WINDOW_MS;
     scroll.current?.scrollTo({ x: physical(index) * pageWidth, y: 0, animated });
   };
 
-  useImperativeHandle(ref, () => ({ animateTo: (index: number) => moveTo(index, true) }));
+  useImperativeHandle(ref, () => ({
+    animateTo: (index: number) => {
+      if (index < 0 || index >= count) return;
+      setNear(index);
+      place(index, true);
+    },
+  }));
 
   useEffect(() => {
-    if (rightToLeft && count > 1) moveTo(0, false);
+    if (rightToLeft && count > 1) place(0, false);
     // The first page is placed once, when the pages are first laid out.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, pageWidth, rightToLeft]);
@@ -112,7 +117,7 @@ export function Pager({
       onScroll={onScroll}
       onScrollBeginDrag={onUserScroll}
       onContentSizeChange={() => {
-        if (rightToLeft && count > 1 && reported.current === 0) moveTo(0, false);
+        if (rightToLeft && count > 1 && reported.current === 0) place(0, false);
       }}
       style={[styles.ltr, style]}
       contentContainerStyle={styles.ltr}

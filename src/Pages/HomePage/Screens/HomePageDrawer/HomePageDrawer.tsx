@@ -98,6 +98,10 @@ export function HomePageDrawer() {
   const { language, isArabic, tr } = useLocale();
 
   const [currentTab, setCurrentTab] = useState(0);
+  // A tab page is built the first time it is shown and then kept: opening the main screen
+  // builds the home feed alone, and each page keeps its list and scroll once visited.
+  const [visitedTabs, setVisitedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!visitedTabs.has(currentTab)) setVisitedTabs(new Set([...visitedTabs, currentTab]));
   const [userKind, setUserKind] = useState('');
   const [locationText, setLocationText] = useState('Alger');
   const [userRecord, setUserRecord] = useState<JsonObject>({});
@@ -262,7 +266,7 @@ export function HomePageDrawer() {
                     testID={position === currentTab ? 'current-tab' : undefined}
                     style={[styles.tab, { display: position === currentTab ? 'flex' : 'none' }]}
                   >
-                    {page}
+                    {visitedTabs.has(position) ? page : null}
                   </View>
                 ))}
               </View>

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: getWidth(20),
     paddingVertical: getHeight(16),
   },
-  headerTitle: { marginEnd: getWidth(14) },
+  headerTitle: { marginHorizontal: getWidth(7) },
   list: { height: getScreenHeight() - 160, flexGrow: 0 },
   pageLoader: {
     marginTop: getHeight(10),
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   skeletonSquare: { width: getWidth(45), height: getHeight(45), borderRadius: 10 },
   skeletonBars: {
     flex: 1,
-    marginStart: getWidth(12),
+    marginHorizontal: getWidth(12),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -36,7 +36,7 @@ import { ShowMoreState, type ShowMoreKind } from './ShowMoreState';
 import { SortMenu } from './SortMenu';
 
 const SKELETONS = [0, 1, 2, 3];
-/** Later entries come in together rather than one by one for seconds. */
+/** Entries of a page come in one after another; past these, together. */
 const MAX_STAGGER = 8;
 
 function GrowIn({ children }: { children: ReactNode }) {
@@ -108,7 +108,7 @@ export function ShowMore({ route }: { route?: { params?: RootStackParamList['Sho
       key={`${String(item.id)}-${index}`}
       from={isArabic ? 'left' : 'right'}
       durationMs={100}
-      delayMs={Math.min(index, MAX_STAGGER) * 100}
+      delayMs={Math.min(Math.max(0, index - list.batchStart), MAX_STAGGER) * 100}
     >
       <Card kind={list.kind} item={item} />
       {index === lastIndex ? (

@@ -42,6 +42,8 @@ export class ShowMoreState extends ChangeNotifier {
   readonly service = new HomeServices();
   readonly list;
   items: JsonObject[] = [];
+  /** Where the last page received starts in `items`: its entries come in one after another. */
+  batchStart = 0;
   firstPage = false;
   pagingIdle = true;
   paging = false;
@@ -90,6 +92,7 @@ export class ShowMoreState extends ChangeNotifier {
     );
     if (!this.isCurrent(generation)) return;
     this.items = items;
+    this.batchStart = 0;
     this.fetching = false;
     this.firstPage = false;
     this.changed();
@@ -112,6 +115,7 @@ export class ShowMoreState extends ChangeNotifier {
       () => this.isCurrent(generation),
     );
     if (!this.isCurrent(generation)) return;
+    this.batchStart = this.items.length;
     this.items = [...this.items, ...page];
     this.pagingIdle = true;
     this.paging = false;

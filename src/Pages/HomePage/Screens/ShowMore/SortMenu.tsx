@@ -22,7 +22,7 @@ export function SortMenu({
   const { tr, isArabic } = useLocale();
   const current = SORT_CHOICES.find((choice) => choice.key === value) ?? SORT_CHOICES[0];
   const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
-  const surface = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2;
+  const surface = isDarkMode ? MyStyle.darkbgColor : MyStyle.lightGrey2;
   const width = getWidth(isArabic ? 90 : 110);
   return (
     <View style={[styles.anchor, { width }]}>

@@ -319,13 +319,18 @@ const styles = StyleSheet.create({
   },
   viewsLeft: { left: getWidth(12) },
   viewsRight: { right: getWidth(12) },
-  viewsText: { color: MyStyle.white, fontSize: 11, marginStart: 2 },
+  viewsText: { color: MyStyle.white, fontSize: 11, marginHorizontal: 2 },
   column: { flex: 1, paddingHorizontal: getWidth(8), paddingTop: getHeight(18) },
   // Start-aligned by position, not textAlign, which the web build reads as a physical side.
   start: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: getHeight(5) },
-  location: { fontSize: 13, marginStart: 4, flexShrink: 1 },
-  fact: { flexDirection: 'row', alignItems: 'center', marginEnd: getWidth(8), flexShrink: 1 },
+  location: { fontSize: 13, marginHorizontal: 4, flexShrink: 1 },
+  fact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: getWidth(4),
+    flexShrink: 1,
+  },
   factBadge: {
     width: 20,
     height: 20,
@@ -333,7 +338,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  factText: { fontSize: 11, marginStart: 4, flexShrink: 1 },
+  factText: { fontSize: 11, marginHorizontal: 4, flexShrink: 1 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -341,7 +346,7 @@ const styles = StyleSheet.create({
     marginTop: getHeight(8),
   },
   price: { maxWidth: getWidth(100) },
-  age: { fontSize: 12, marginEnd: 3 },
+  age: { fontSize: 12, marginHorizontal: 3 },
   offerBadge: {
     position: 'absolute',
     top: getHeight(12),
