@@ -35,13 +35,22 @@ export function sizeCalculator(area: unknown): string {
   return `${twoDecimals(x / 10000)} ${tr('He')}`;
 }
 
+/**
+ * The unit keys carry their own leading blank, but some translations of them do not; the number
+ * must never run into the word ("7.3مليون").
+ */
+function withUnit(amount: string, unitKey: string): string {
+  const unit = tr(unitKey);
+  return /^\s/.test(unit) ? amount + unit : `${amount} ${unit}`;
+}
+
 /** Dinars below 10000, units of 10000 dinars below 10000000, units of 10000000 from there. */
 export function calculatePrice(price: unknown): string {
   const x = toNumber(price);
   if (x === null) return '';
-  if (x < 10000) return shortest(x) + tr(' Dinar');
-  if (x < 10000000) return shortest(x / 10000) + tr(' Million');
-  return twoDecimals(x / 10000000) + tr(' Milliard');
+  if (x < 10000) return withUnit(shortest(x), ' Dinar');
+  if (x < 10000000) return withUnit(shortest(x / 10000), ' Million');
+  return withUnit(twoDecimals(x / 10000000), ' Milliard');
 }
 
 /** The add-property wizard's price line: a blank before the unit, millions always with a fraction. */

@@ -97,7 +97,10 @@ describe('ages (English)', () => {
   test('Arabic joins the same pieces with its own texts', () => {
     updateLocale('ar');
     expect(f.sizeCalculator(1000)).toBe('10 آر');
-    expect(f.calculatePrice(15000)).toBe('1.5مليون');
+    // The Arabic unit texts lack the key's leading blank; the number still stands apart.
+    expect(f.calculatePrice(15000)).toBe('1.5 مليون');
+    expect(f.calculatePrice(9999)).toBe('9999 دج');
+    expect(f.calculatePrice(12345678)).toBe('1.23 مليار');
     expect(f.calculateDurationSinceDate(before(29 * DAY))).toBe('منذ 29  يوم');
     expect(f.calculateDureationinMin(before(5 * MINUTE))).toBe('5 د');
   });
