@@ -1,5 +1,6 @@
 // Writes the incoming-message chime: two soft bell tones (E5 then A5), 16-bit PCM mono 22050 Hz.
 // Usage: node scripts/assets/chime.mjs <out.wav>
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 
 const out = process.argv[2] ?? 'notification.wav';

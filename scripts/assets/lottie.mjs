@@ -244,7 +244,6 @@ function doc(name, w, h, seconds, layersBottomFirst) {
 // Keyed 3-D values for layer transforms.
 const pos = (frames) => keys(frames.map(([t, v, e]) => [t, [...v, 0], e]), { spatial: true });
 const scale = (frames) => keys(frames.map(([t, v, e]) => [t, [v, v, 100], e]));
-const scale2 = (frames) => keys(frames.map(([t, v, e]) => [t, [v, v], e]));
 
 // ---------- shared drawings ----------
 

@@ -37,17 +37,18 @@ describe('start-up', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['messaging.initializeApp', 'messaging.requestPermission', 'messaging.subscribeToTopic'])(
-    'goes on to the root when %s fails',
-    async (failing) => {
-      const fake = freshApp();
-      fake.failures.add(failing);
-      const run = jest.fn();
-      await main(run);
-      expect(startUpSteps(fake)).toContain('crashlytics.setCrashlyticsCollectionEnabled');
-      expect(run).toHaveBeenCalledTimes(1);
-    },
-  );
+  test.each([
+    'messaging.initializeApp',
+    'messaging.requestPermission',
+    'messaging.subscribeToTopic',
+  ])('goes on to the root when %s fails', async (failing) => {
+    const fake = freshApp();
+    fake.failures.add(failing);
+    const run = jest.fn();
+    await main(run);
+    expect(startUpSteps(fake)).toContain('crashlytics.setCrashlyticsCollectionEnabled');
+    expect(run).toHaveBeenCalledTimes(1);
+  });
 
   it('the background handler starts Firebase again and touches no holder', async () => {
     const fake = freshApp();

@@ -325,7 +325,11 @@ describe('paging', () => {
 
   test.each([
     ['a null next address ends the list', null, null],
-    ['an address on the back end continues it', `${BASE}/api/v2/x?page=2`, `${BASE}/api/v2/x?page=2`],
+    [
+      'an address on the back end continues it',
+      `${BASE}/api/v2/x?page=2`,
+      `${BASE}/api/v2/x?page=2`,
+    ],
     ['another host ends it', 'https://evil.example/api/v2/x?page=2', null],
     ['another scheme ends it', 'http://api.talvessa.test/api/v2/x?page=2', null],
     ['a lookalike host ends it', 'https://api.talvessa.test.evil.example/x', null],

@@ -61,7 +61,11 @@ describe('preference store', () => {
     Object.assign(fake.stored, { s: 'x', b: true, n: 2.5, l: ['1', 2], wrong: 'true' });
     const store = new PreferenceStore(() => fake.storage);
     await store.ready();
-    expect([store.getString('s'), store.getBool('b'), store.getNumber('n')]).toEqual(['x', true, 2.5]);
+    expect([store.getString('s'), store.getBool('b'), store.getNumber('n')]).toEqual([
+      'x',
+      true,
+      2.5,
+    ]);
     expect(store.getStringList('l')).toEqual(['1', '2']);
     expect(store.getBool('wrong')).toBeNull();
     expect(store.getText('missing')).toBe('null');
