@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -12,8 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import BellIcon from '../../../../assets/imgs/Group 5043.svg';
-import MenuIcon from '../../../../assets/imgs/Group 5084.svg';
 import { baseUrl, nextPageAddress } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
@@ -22,10 +19,11 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
 import { openSideMenu, type SlideController } from '@/AppContant/Providers/homePositionsSequences';
-import { push, useLocale } from '@/AppContant/Registry';
+import { useLocale } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations';
 import { TwoDotsLoader } from '@/AppContant/Views/LoadingDialog';
 import { EstateShimmer } from '@/AppContant/Views/Shimmers';
+import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
 import type { CategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
 import { platform } from '@/platform';
 
@@ -194,24 +192,11 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
       ]}
     >
       <View style={styles.headerRow}>
-        <Pressable testID="bookmarks-menu" accessibilityRole="button" onPress={openMenu}>
-          <MenuIcon width={getWidth(35)} height={getWidth(35)} />
-        </Pressable>
+        <MenuButton testID="bookmarks-menu" onPress={openMenu} />
         <Text style={[MyStyle.headlineStyle1, styles.title, { color: textColour }]}>
           {tr('Favorites')}
         </Text>
-        <Pressable
-          testID="bookmarks-bell"
-          accessibilityRole="button"
-          onPress={() => push('Notififcation')}
-        >
-          <BellIcon width={getWidth(35)} height={getWidth(35)} />
-          {unread !== 0 && (
-            <View style={styles.badge} testID="bookmarks-unread-badge">
-              <Text style={[MyStyle.headlineStyle2, styles.badgeText]}>{unread}</Text>
-            </View>
-          )}
-        </Pressable>
+        <BellButton testID="bookmarks-bell" badgeTestID="bookmarks-unread-badge" unread={unread} />
       </View>
       <Text
         style={[
@@ -323,18 +308,6 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, textAlign: 'center' },
   subtitle: { marginTop: getHeight(8), fontSize: 14, alignSelf: 'flex-start' },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -5,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: '#F44336',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: MyStyle.white, fontSize: 11 },
   list: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: getHeight(60) },
   emptyText: { width: getWidth(350), marginTop: getHeight(30), textAlign: 'center' },

@@ -11,8 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import BellIcon from '../../../../../assets/imgs/Group 5043.svg';
-import MenuIcon from '../../../../../assets/imgs/Group 5084.svg';
 import FilterIcon from '../../../../../assets/imgs/Group4.svg';
 import PlaceIcon from '../../../../../assets/imgs/loactionFinal.svg';
 import SearchIcon from '../../../../../assets/imgs/SearchIcon.svg';
@@ -27,6 +25,7 @@ import { push, put, tr as translate, useLocale } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations';
 import { TwoDotsLoader } from '@/AppContant/Views/LoadingDialog';
 import { HomePageShimmer } from '@/AppContant/Views/Shimmers';
+import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
 import { HomeGuideOverlay } from '@/Pages/HomePage/Screens/HomeGuide/HomeGuide';
 import { ChatController } from '@/Pages/MessagesPage/Controller/ChatController';
 import { fetchAndCacheUserRecord } from '@/Pages/ProfilePage/Controller/ProfilServices';
@@ -230,9 +229,7 @@ export function Home({ slideController }: { slideController: SlideController }) 
             { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
           ]}
         >
-          <Pressable testID="home-menu" accessibilityRole="button" onPress={openMenu}>
-            <MenuIcon width={getWidth(35)} height={getWidth(35)} />
-          </Pressable>
+          <MenuButton testID="home-menu" onPress={openMenu} />
           <View style={[styles.place, isArabic && styles.placeArabic]}>
             <PlaceIcon
               width={getWidth(20)}
@@ -247,18 +244,11 @@ export function Home({ slideController }: { slideController: SlideController }) 
               {placeName}
             </Text>
           </View>
-          <Pressable
+          <BellButton
             testID="home-bell"
-            accessibilityRole="button"
-            onPress={() => push('Notififcation')}
-          >
-            <BellIcon width={getWidth(35)} height={getWidth(35)} />
-            {feedLoaded && unread !== 0 && (
-              <View style={styles.badge} testID="home-unread-badge">
-                <Text style={[MyStyle.headlineStyle2, styles.badgeText]}>{unread}</Text>
-              </View>
-            )}
-          </Pressable>
+            badgeTestID="home-unread-badge"
+            unread={feedLoaded ? unread : 0}
+          />
         </View>
         <View
           style={[
@@ -344,18 +334,6 @@ const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginHorizontal: 8 },
   placeArabic: { marginTop: 10 },
   placeName: { marginHorizontal: 4, flexShrink: 1 },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -5,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: '#F44336',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: MyStyle.white, fontSize: 11 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
