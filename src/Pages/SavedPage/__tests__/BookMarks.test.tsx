@@ -5,6 +5,10 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders } from '@/AppContant/Providers';
 import { updateLocale } from '@/AppContant/Registry';
 import { freshApp, mockFetch, settle, type FetchRecorder, type FetchReply } from '@/testing';
+import {
+  pullToRefresh as pullListToRefresh,
+  scrollToEnd as scrollListToEnd,
+} from '@/testing/stack';
 
 import { deferred, renderStack, stack, topRoute } from '../../SinglePropertyPage/__tests__/harness';
 import { FAVORITES_NEXT_PAGE_KEY } from '../Controller/SavedServices';
@@ -48,20 +52,8 @@ async function open(reply: (url: string) => FetchReply, stored: Record<string, u
 
 const cards = () => screen.queryAllByTestId(/^estate-item-/).map((c) => c.props.testID);
 
-function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('bookmarks-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1500 },
-      contentSize: { width: 390, height: 2000 },
-      layoutMeasurement: { width: 390, height: 500 },
-    },
-  });
-}
-
-function pullToRefresh() {
-  const { refreshControl } = screen.getByTestId('bookmarks-list').props;
-  act(() => refreshControl.props.onRefresh());
-}
+const scrollToEnd = () => scrollListToEnd('bookmarks-list');
+const pullToRefresh = () => pullListToRefresh('bookmarks-list');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -6,6 +6,10 @@ import { holders } from '@/AppContant/Providers';
 import { messageBars } from '@/AppContant/Registry';
 import { ChatController } from '@/Pages/MessagesPage/Controller/ChatController';
 import { freshApp, mockFetch, settle, type FetchRecorder, type FetchReply } from '@/testing';
+import {
+  pullToRefresh as pullListToRefresh,
+  scrollToEnd as scrollListToEnd,
+} from '@/testing/stack';
 
 import { HOME_NEXT_PAGE_KEY } from '../../../Controller/Api/HomeServices';
 import { Home } from '../Home';
@@ -71,20 +75,8 @@ function homeRequests() {
   return recorder!.requests.filter((r) => r.url.includes('searchHome'));
 }
 
-function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('home-feed'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      contentSize: { width: 390, height: 1500 },
-      layoutMeasurement: { width: 390, height: 500 },
-    },
-  });
-}
-
-function pullToRefresh() {
-  const { refreshControl } = screen.getByTestId('home-feed').props;
-  act(() => refreshControl.props.onRefresh());
-}
+const scrollToEnd = () => scrollListToEnd('home-feed');
+const pullToRefresh = () => pullListToRefresh('home-feed');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,23 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
-import { AppProviders } from '@/AppContant/Providers';
-import {
-  flushPendingNavigation,
-  navigationRef,
-  type RootStackParamList,
-  type RouteName,
-} from '@/AppContant/Registry';
-import { MessageBarHost } from '@/AppContant/Views/MessageBarHost';
-import { placeholderScreen } from '@/AppContant/Views/Placeholder';
+import { asScreen, placeholders, renderStackOf } from '@/testing/stack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export { deferred, stack } from '@/testing/stack';
+
 /** The routes the home feed and its cards open. */
-const ROUTES: RouteName[] = [
-  'HomePageDrawer',
+const ROUTES = placeholders([
   'LogIn',
   'SinglePage',
   'SearchPage',
@@ -30,48 +18,9 @@ const ROUTES: RouteName[] = [
   'ComerecialEstates',
   'ConnectionIssus',
   'LoadingDialog',
-];
-const PLACEHOLDERS = Object.fromEntries(ROUTES.map((name) => [name, placeholderScreen(name)]));
+]);
 
-/**
- * Renders a view as the main screen of the real stack, every other route a placeholder, so
- * pushes and replacements land on the navigator as they do on the phone.
- */
+/** Renders a view as the main screen of the real stack, every other route a placeholder. */
 export function renderAsMainScreen(element: ReactElement) {
-  function Main() {
-    return element;
-  }
-  return render(
-    <SafeAreaProvider>
-      <AppProviders>
-        <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
-          <Stack.Navigator initialRouteName="HomePageDrawer" screenOptions={{ headerShown: false }}>
-            {ROUTES.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={name === 'HomePageDrawer' ? Main : PLACEHOLDERS[name]}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MessageBarHost />
-      </AppProviders>
-    </SafeAreaProvider>,
-  );
-}
-
-/** The route names of the stack, bottom first, with their params. */
-export function stack(): { name: string; params: unknown }[] {
-  const state = navigationRef.getRootState();
-  return (state?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
-}
-
-/** A promise whose settling the test decides. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
+  return renderStackOf({ HomePageDrawer: asScreen(element), ...ROUTES });
 }
