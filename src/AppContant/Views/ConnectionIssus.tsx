@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import InternetIssusVectire from '../../../assets/imgs/InternetIssusVectire.svg';
@@ -11,6 +10,8 @@ import { PrefKeys } from '../Preferences/keys';
 import { useHolderOnce } from '../Providers';
 import { back, useLocale } from '../Registry';
 
+import { BackButton } from './BackButton';
+
 /** Leaving the page in any way re-arms the page for the next lost connection. */
 function clearConnectionFlag(): void {
   void prefs.remove(PrefKeys.connectionIssue);
@@ -18,7 +19,7 @@ function clearConnectionFlag(): void {
 
 export function ConnectionIssus() {
   const { isDarkMode } = useHolderOnce('ThemeProvider');
-  const { tr, isArabic } = useLocale();
+  const { tr } = useLocale();
 
   useEffect(() => clearConnectionFlag, []);
 
@@ -34,23 +35,13 @@ export function ConnectionIssus() {
     >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topRow}>
-          <Pressable
+          <BackButton
             testID="connection-back"
-            accessibilityRole="button"
-            accessibilityLabel={tr('Back')}
             onPress={onBack}
-            style={[
-              styles.backButton,
-              { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2 },
-            ]}
-          >
-            <MaterialIcons
-              name={isArabic ? 'arrow-back-ios' : 'arrow-back-ios-new'}
-              size={getWidth(24)}
-              color={isDarkMode ? MyStyle.white : MyStyle.black}
-              style={isArabic ? styles.flipped : undefined}
-            />
-          </Pressable>
+            isDarkMode={isDarkMode}
+            iconSize={getWidth(24)}
+            style={styles.backPlace}
+          />
         </View>
         <View style={{ height: getScreenHeight() / 10 }} />
         <InternetIssusVectire
@@ -77,17 +68,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
   topRow: { flexDirection: 'row' },
-  backButton: {
-    height: getHeight(50),
-    width: getWidth(30),
-    marginLeft: getWidth(18),
-    marginTop: getHeight(20),
-    marginRight: getWidth(20),
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  flipped: { transform: [{ scaleX: -1 }] },
+  backPlace: { marginLeft: getWidth(18), marginTop: getHeight(20), marginRight: getWidth(20) },
   centre: { alignSelf: 'center' },
   message: { alignSelf: 'center', textAlign: 'center', width: getScreenWidth() * 0.9 },
 });

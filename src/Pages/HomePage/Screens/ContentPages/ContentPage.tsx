@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useHolder } from '@/AppContant/Providers';
+import { BackButton } from '@/AppContant/Views/BackButton';
 import { back, useLocale } from '@/AppContant/Registry';
 import { getPages, type PageKey } from '@/Pages/HomePage/Controller/Api/getPages';
 
@@ -39,29 +39,19 @@ function usePageText(pageKey: PageKey): { text: string; loaded: boolean } {
 
 export function ContentPage({ pageKey, titleKey, fixedBox = false, testID }: ContentPageProps) {
   const { isDarkMode } = useHolder('ThemeProvider');
-  const { tr, isArabic, direction } = useLocale();
+  const { tr, direction } = useLocale();
   const { text, loaded } = usePageText(pageKey);
 
   const header = (
     <>
       <View style={styles.topRow}>
-        <Pressable
+        <BackButton
           testID="content-page-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Back')}
           onPress={back}
-          style={[
-            styles.backButton,
-            { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2 },
-          ]}
-        >
-          <MaterialIcons
-            name={isArabic ? 'arrow-back-ios' : 'arrow-back-ios-new'}
-            size={getWidth(22)}
-            color={isDarkMode ? MyStyle.white : MyStyle.black}
-            style={isArabic ? styles.flipped : undefined}
-          />
-        </Pressable>
+          isDarkMode={isDarkMode}
+          iconSize={getWidth(22)}
+          style={styles.backPlace}
+        />
       </View>
       <Text
         style={[
@@ -116,18 +106,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: getHeight(30) },
   topRow: { flexDirection: 'row' },
-  backButton: {
-    height: getHeight(50),
-    width: getWidth(30),
+  backPlace: {
     // Explicit sides: the web build reads marginStart as the left side in every direction.
     marginLeft: getWidth(18),
     marginRight: getWidth(20),
     marginTop: getHeight(20),
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  flipped: { transform: [{ scaleX: -1 }] },
   title: {
     fontSize: 22,
     textAlign: 'center',

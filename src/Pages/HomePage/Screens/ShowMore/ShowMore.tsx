@@ -1,10 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -23,6 +21,7 @@ import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleCon
 import { useHolder } from '@/AppContant/Providers';
 import { back, useListenable, useLocale, type RootStackParamList } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations';
+import { BackButton } from '@/AppContant/Views/BackButton';
 import { TwoDotsLoader } from '@/AppContant/Views/LoadingDialog';
 import { EstateShimmer } from '@/AppContant/Views/Shimmers';
 import { tryCategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
@@ -162,23 +161,13 @@ export function ShowMore({ route }: { route?: { params?: RootStackParamList['Sho
         ]}
       >
         <View style={styles.titleRow}>
-          <Pressable
+          <BackButton
             testID="show-more-back"
-            accessibilityRole="button"
-            accessibilityLabel={tr('Back')}
             onPress={back}
-            style={[
-              styles.backButton,
-              { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.lightGrey2 },
-            ]}
-          >
-            <MaterialIcons
-              name={isArabic ? 'arrow-back-ios' : 'arrow-back-ios-new'}
-              size={getWidth(20)}
-              color={textColor}
-              style={isArabic ? styles.flipped : undefined}
-            />
-          </Pressable>
+            isDarkMode={isDarkMode}
+            iconSize={getWidth(20)}
+            darkBackground={MyStyle.darkbgColor}
+          />
           <Text
             numberOfLines={1}
             style={[MyStyle.headlineStyle1, styles.title, { color: textColor }]}
@@ -235,14 +224,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: getWidth(15),
     paddingTop: getHeight(12),
   },
-  backButton: {
-    height: getHeight(50),
-    width: getWidth(30),
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  flipped: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, textAlign: 'center' },
   endSpace: { width: getWidth(30) },
   sortRow: { paddingHorizontal: getWidth(20), marginTop: getHeight(6) },
