@@ -100,6 +100,34 @@ function isOwnAddress(address: string): boolean {
   }
 }
 
+/**
+ * Asks for the next page at the address the last page gave (the form is built once the store is
+ * open). A failed status stays silent: the list simply ends where it is.
+ */
+async function followNextPage(
+  next: string,
+  request: { auth?: boolean; form?: () => FormFields; read: (body: JsonObject) => JsonObject[] },
+): Promise<JsonObject[]> {
+  await prefs.ready();
+  if (!isOwnAddress(next)) return [];
+  return call({
+    method: 'POST',
+    url: next,
+    auth: request.auth,
+    form: request.form?.(),
+    empty: [],
+    read: request.read,
+    status: 'silent',
+  });
+}
+
+function showMoreForm(sortBy: string): FormFields {
+  return [
+    ['lang', languageValue({ test: 'L', arabic: 'ar_DZ' })],
+    ['sort_by', sortBy],
+  ];
+}
+
 function showMoreKey(kind: string): string {
   return kind === 'favorites' ? SHOW_MORE_FAVORITES_NEXT_PAGE_KEY : SHOW_MORE_VIEWS_NEXT_PAGE_KEY;
 }
@@ -146,30 +174,24 @@ export class HomeServices {
   }
 
   /** A next page of the home feed, with the home filter's values (empty texts without one). */
-  async gethomePageantion(next: string, filter: HomePageFilter): Promise<JsonObject[]> {
-    await prefs.ready();
-    if (!isOwnAddress(next)) return [];
-    const form: FormFields = [
-      ['localisation', prefs.getText('location')],
-      ['location[long]', positionText('longitude')],
-      ['location[lat]', positionText('latitude')],
-      ['uid', deviceId()],
-      ['lang', languageValue({ test: "L'", arabic: 'ar_DZ' })],
-      ['type_id', filter.typeId],
-      ['category_id', ''],
-      ['state_id', filter.stateId],
-      ['city_id', filter.cityId],
-      ['square_max', filter.squareMax],
-      ['square_min', filter.squareMin],
-      ['exchangeable', filter.exchangeable],
-      ['number_floor', filter.numberFloor],
-    ];
-    return call({
-      method: 'POST',
-      url: next,
+  gethomePageantion(next: string, filter: HomePageFilter): Promise<JsonObject[]> {
+    return followNextPage(next, {
       auth: true,
-      form,
-      empty: [],
+      form: () => [
+        ['localisation', prefs.getText('location')],
+        ['location[long]', positionText('longitude')],
+        ['location[lat]', positionText('latitude')],
+        ['uid', deviceId()],
+        ['lang', languageValue({ test: "L'", arabic: 'ar_DZ' })],
+        ['type_id', filter.typeId],
+        ['category_id', ''],
+        ['state_id', filter.stateId],
+        ['city_id', filter.cityId],
+        ['square_max', filter.squareMax],
+        ['square_min', filter.squareMin],
+        ['exchangeable', filter.exchangeable],
+        ['number_floor', filter.numberFloor],
+      ],
       read: (body) => {
         if (!('data' in body)) throw new TypeError('The answer has no page');
         if (body.data === null) {
@@ -182,7 +204,6 @@ export class HomeServices {
         storeNextPage(HOME_NEXT_PAGE_KEY, page.next_page);
         return sections;
       },
-      status: 'silent',
     });
   }
 
@@ -208,19 +229,13 @@ export class HomeServices {
     });
   }
 
-  async getNotificationPagenation(
+  getNotificationPagenation(
     next: string,
     isCurrent: () => boolean = () => true,
   ): Promise<JsonObject[]> {
-    await prefs.ready();
-    if (!isOwnAddress(next)) return [];
-    return call({
-      method: 'POST',
-      url: next,
+    return followNextPage(next, {
       auth: true,
-      empty: [],
       read: (body) => this.pagedItems(body, isCurrent() ? NOTIFICATIONS_NEXT_PAGE_KEY : null),
-      status: 'silent',
     });
   }
 
@@ -243,24 +258,14 @@ export class HomeServices {
     });
   }
 
-  async getSearchedQueryPagenation(
-    sortBy: string,
-    next: string,
-    query: string,
-  ): Promise<JsonObject[]> {
-    await prefs.ready();
-    if (!isOwnAddress(next)) return [];
-    return call({
-      method: 'POST',
-      url: next,
-      form: [
+  getSearchedQueryPagenation(sortBy: string, next: string, query: string): Promise<JsonObject[]> {
+    return followNextPage(next, {
+      form: () => [
         ['lang', languageValue({ test: 'L', arabic: 'ar' })],
         ['sort_by', sortBy],
         ['query', query],
       ],
-      empty: [],
       read: (body) => this.pagedItems(body, SEARCH_NEXT_PAGE_KEY, true),
-      status: 'silent',
     });
   }
 
@@ -277,34 +282,22 @@ export class HomeServices {
     return call({
       method: 'POST',
       url: endpoint(`showMore/${encodeURIComponent(kind)}`),
-      form: [
-        ['lang', languageValue({ test: 'L', arabic: 'ar_DZ' })],
-        ['sort_by', sortBy],
-      ],
+      form: showMoreForm(sortBy),
       empty: [],
       read: (body) => this.pagedItems(body, isCurrent() ? showMoreKey(kind) : null, true),
       status: 'message',
     });
   }
 
-  async ShowMoreViewedEstatesPagenation(
+  ShowMoreViewedEstatesPagenation(
     kind: string,
     next: string,
     sortBy: string,
     isCurrent: () => boolean = () => true,
   ): Promise<JsonObject[]> {
-    await prefs.ready();
-    if (!isOwnAddress(next)) return [];
-    return call({
-      method: 'POST',
-      url: next,
-      form: [
-        ['lang', languageValue({ test: 'L', arabic: 'ar_DZ' })],
-        ['sort_by', sortBy],
-      ],
-      empty: [],
+    return followNextPage(next, {
+      form: () => showMoreForm(sortBy),
       read: (body) => this.pagedItems(body, isCurrent() ? showMoreKey(kind) : null, true),
-      status: 'silent',
     });
   }
 
