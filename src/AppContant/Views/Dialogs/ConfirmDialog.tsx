@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getHeight, getWidth } from '../../AppLayout';
 import { MyStyle } from '../../AppStyles/MyStyle';
 import { back, takeConfirmHandler, useLocale, type RootStackParamList } from '../../Registry';
-import { useDialogEntrance } from './useDialogEntrance';
+import { dialogStyles, useDialogEntrance } from './useDialogEntrance';
 
 /**
  * A yes/no question. Its texts are translation keys; "Confirm" runs the registered handler and
@@ -19,7 +19,7 @@ export function ConfirmDialog() {
   const [onConfirm] = useState(() => takeConfirmHandler(params.handlerId));
 
   return (
-    <View style={styles.backdrop} testID="confirm-dialog">
+    <View style={dialogStyles.backdrop} testID="confirm-dialog">
       <Pressable testID="confirm-dialog-outside" style={StyleSheet.absoluteFill} onPress={back} />
       <Animated.View style={[styles.card, entrance]}>
         <Text style={[MyStyle.headlineStyle1w5, styles.title]}>{tr(params.title)}</Text>
@@ -54,12 +54,6 @@ export function ConfirmDialog() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
   card: {
     backgroundColor: MyStyle.white,
     borderRadius: 30,

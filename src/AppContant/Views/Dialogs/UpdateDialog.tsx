@@ -11,7 +11,7 @@ import { NORMAL_USER, PrefKeys } from '../../Preferences/keys';
 import { back, useLocale, type RootStackParamList } from '../../Registry';
 import { LogServices } from '@/Pages/LogInPage/Controllers/Api/LogServices';
 import { platform } from '@/platform';
-import { useDialogEntrance } from './useDialogEntrance';
+import { dialogStyles, useDialogEntrance } from './useDialogEntrance';
 
 /** Opens the store; a member is signed out too, as the new version starts from a fresh sign-in. */
 export async function updateNow(storeLink: string): Promise<void> {
@@ -53,7 +53,7 @@ export function UpdateDialog() {
   };
 
   return (
-    <View style={styles.backdrop} testID="update-dialog">
+    <View style={dialogStyles.backdrop} testID="update-dialog">
       <Pressable
         testID="update-dialog-outside"
         accessibilityLabel={compulsory ? undefined : tr('Cancel')}
@@ -89,12 +89,6 @@ export function UpdateDialog() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
   card: {
     backgroundColor: MyStyle.white,
     borderRadius: 20,

@@ -1,7 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 export const DIALOG_ENTRANCE_MS = 400;
+
+/** The shade a dialog lays over the page below it. */
+export const DIALOG_DIM = 'rgba(0,0,0,0.54)';
+
+export const dialogStyles = StyleSheet.create({
+  /** The dimmed full screen with the dialog's card in its centre. */
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DIALOG_DIM,
+  },
+});
 
 /** Dialogs grow from nothing while fading in. */
 export function useDialogEntrance() {

@@ -8,6 +8,7 @@ import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useHolder } from '@/AppContant/Providers';
 import { back, put, remove, useLocale, type RootStackParamList } from '@/AppContant/Registry';
+import { DIALOG_DIM } from '@/AppContant/Views/Dialogs/useDialogEntrance';
 import { platform } from '@/platform';
 
 import { ImageCarouselController } from '../Controller/ImageCarouselController';
@@ -15,7 +16,6 @@ import { Zoomable } from './Zoomable';
 
 /** Each page's own shade (0x96 of black), over the dialog's dim. */
 const PAGE_SHADE = 'rgba(0,0,0,0.588)';
-const DIALOG_DIM = 'rgba(0,0,0,0.54)';
 
 /** The window refuses screenshots and recordings exactly while the viewer is shown. */
 function useSecureWindow(): void {
