@@ -15,6 +15,7 @@ import { baseUrl, nextPageAddress } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
+import { reachedEnd } from '@/AppContant/functions/listEnd';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
@@ -156,10 +157,8 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const end = contentSize.height - layoutMeasurement.height;
     const f = flags.current;
-    if (contentOffset.y < end - 1 || !loaded || f.nextLoading || f.loading) return;
+    if (!reachedEnd(event.nativeEvent) || !loaded || f.nextLoading || f.loading) return;
     void loadNextPage();
   };
 

@@ -17,6 +17,7 @@ import SearchIcon from '../../../../../assets/imgs/SearchIcon.svg';
 import { baseUrl, nextPageAddress, type JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { reachedEnd } from '@/AppContant/functions/listEnd';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { holders, useHolder } from '@/AppContant/Providers';
@@ -149,10 +150,8 @@ export function Home({ slideController }: { slideController: SlideController }) 
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxExtent = contentSize.height - layoutMeasurement.height;
     const f = flags.current;
-    if (contentOffset.y < maxExtent - 1 || f.pagingBusy || !feedLoaded || f.loading) return;
+    if (!reachedEnd(event.nativeEvent) || f.pagingBusy || !feedLoaded || f.loading) return;
     f.pagingBusy = true;
     void loadPagenation(homeFilterValues()).finally(() => {
       f.pagingBusy = false;

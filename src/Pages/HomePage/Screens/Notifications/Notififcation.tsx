@@ -16,13 +16,13 @@ import NotificationCencelIcon from '../../../../../assets/imgs/NotificationCence
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { reachedEnd } from '@/AppContant/functions/listEnd';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { back, useListenable, useLocale } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations';
 import { TwoDotsLoader } from '@/AppContant/Views/LoadingDialog';
 import { platform } from '@/platform';
 
-import { reachedEnd } from './listEnd';
 import { NotificationItem } from './NotificationItem';
 import { NotificationListState } from './NotificationListState';
 import { SlideIn } from './SlideIn';

@@ -17,6 +17,7 @@ import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
+import { reachedEnd } from '@/AppContant/functions/listEnd';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { useHolder } from '@/AppContant/Providers';
 import { back, useListenable, useLocale, type RootStackParamList } from '@/AppContant/Registry';
@@ -30,7 +31,6 @@ import { MyItemEstates } from '@/Pages/ProfilePage/Screens/MyEstate/MyItemEstate
 import { platform } from '@/platform';
 
 import { SlideIn } from '../Notifications/SlideIn';
-import { reachedEnd } from '../Notifications/listEnd';
 import { ShowMoreState, type ShowMoreKind } from './ShowMoreState';
 import { SortMenu } from './SortMenu';
 
