@@ -11,11 +11,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { baseUrl, nextPageAddress } from '@/AppContant/Api';
+import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { reachedEnd } from '@/AppContant/functions/listEnd';
+import { loadNextPage, type PagedListFlags } from '@/AppContant/functions/nextPage';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
@@ -34,15 +35,9 @@ const ENTRANCE_MS = 400;
 const STAGGER_MS = 80;
 const SKELETON_ROWS = [0, 1, 2, 3];
 
-interface ListFlags {
-  /** A first-page load is under way. */
-  loading: boolean;
+interface ListFlags extends PagedListFlags {
   /** A next-page load is under way. */
   nextLoading: boolean;
-  /** Bumped by every first-page load, so a page asked for before it can be told apart. */
-  generation: number;
-  /** The next-page address that the last first-page load left. */
-  refreshedNextPage: string;
 }
 
 /** Scales and fades a skeleton row in. */
@@ -137,29 +132,22 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
     f.loading = false;
   };
 
-  const loadNextPage = async (): Promise<void> => {
-    const next = nextPageAddress(FAVORITES_NEXT_PAGE_KEY);
-    if (next === null) return;
-    const f = flags.current;
-    const generation = f.generation;
-    f.nextLoading = true;
-    setNextIdle(false);
-    const received = await service.loadSavedPagenation(next);
-    if (generation === f.generation) {
-      setSaved((current) => [...current, ...received]);
-    } else if (!f.loading) {
-      // The list was loaded afresh meanwhile: this page belongs to the old list, and the address
-      // it stored would skip pages of the new one.
-      void prefs.setString(FAVORITES_NEXT_PAGE_KEY, f.refreshedNextPage);
-    }
-    f.nextLoading = false;
-    setNextIdle(true);
-  };
+  const loadSavedNextPage = (): Promise<void> =>
+    loadNextPage({
+      key: FAVORITES_NEXT_PAGE_KEY,
+      flags: flags.current,
+      fetchPage: (next) => service.loadSavedPagenation(next),
+      append: (received) => setSaved((current) => [...current, ...received]),
+      setBusy: (busy) => {
+        flags.current.nextLoading = busy;
+        setNextIdle(!busy);
+      },
+    });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const f = flags.current;
     if (!reachedEnd(event.nativeEvent) || !loaded || f.nextLoading || f.loading) return;
-    void loadNextPage();
+    void loadSavedNextPage();
   };
 
   const onRefresh = async () => {

@@ -14,10 +14,11 @@ import {
 import FilterIcon from '../../../../../assets/imgs/Group4.svg';
 import PlaceIcon from '../../../../../assets/imgs/loactionFinal.svg';
 import SearchIcon from '../../../../../assets/imgs/SearchIcon.svg';
-import { baseUrl, nextPageAddress, type JsonObject } from '@/AppContant/Api';
+import { baseUrl, type JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { reachedEnd } from '@/AppContant/functions/listEnd';
+import { loadNextPage, type PagedListFlags } from '@/AppContant/functions/nextPage';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { holders, useHolder } from '@/AppContant/Providers';
@@ -76,15 +77,9 @@ function markMoment(name: string): void {
   }
 }
 
-interface FeedFlags {
-  /** A first-page load is under way. */
-  loading: boolean;
+interface FeedFlags extends PagedListFlags {
   /** The scroll-end handler is fetching a next page. */
   pagingBusy: boolean;
-  /** Bumped by every (re)load, so answers to older requests can be told apart. */
-  generation: number;
-  /** The next-page address that the last (re)load left. */
-  refreshedNextPage: string;
 }
 
 /** The home tab: header, search bar and the feed of sections, paged at its end. */
@@ -131,23 +126,18 @@ export function Home({ slideController }: { slideController: SlideController }) 
     f.loading = false;
   };
 
-  const loadPagenation = async (values: HomePageFilter): Promise<void> => {
-    const next = nextPageAddress(HOME_NEXT_PAGE_KEY);
-    if (next === null) return;
-    const f = flags.current;
-    const generation = f.generation;
-    setNextIdle(false);
-    const received = await service.gethomePageantion(next, values);
-    console.log('pagenation');
-    if (generation === f.generation) {
-      setSections((current) => [...current, ...received]);
-    } else if (!f.loading) {
-      // The feed was reloaded meanwhile: this page belongs to the old list, and the address it
-      // stored would skip the new list's pages.
-      void prefs.setString(HOME_NEXT_PAGE_KEY, f.refreshedNextPage);
-    }
-    setNextIdle(true);
-  };
+  const loadPagenation = (values: HomePageFilter): Promise<void> =>
+    loadNextPage({
+      key: HOME_NEXT_PAGE_KEY,
+      flags: flags.current,
+      fetchPage: async (next) => {
+        const received = await service.gethomePageantion(next, values);
+        console.log('pagenation');
+        return received;
+      },
+      append: (received) => setSections((current) => [...current, ...received]),
+      setBusy: (busy) => setNextIdle(!busy),
+    });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const f = flags.current;
