@@ -11,6 +11,7 @@ import {
   type FormFields,
   type JsonObject,
 } from '@/AppContant/Api';
+import { cachedPushToken } from '@/AppContant/functions/pushToken';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { PrefKeys } from '@/AppContant/Preferences/keys';
 import { platform } from '@/platform';
@@ -68,22 +69,6 @@ function deviceId(): string {
   try {
     return platform().appInfo.buildId();
   } catch {
-    return '';
-  }
-}
-
-/** The cached push token; a missing or empty one is fetched once and kept for later calls. */
-async function pushToken(): Promise<string> {
-  const stored = prefs.getString(PrefKeys.fcmToken);
-  const missing = stored === null || stored === '';
-  console.log('FcmToken checker ', missing);
-  if (!missing) return stored;
-  try {
-    const token = (await platform().messaging.getToken()) ?? '';
-    void prefs.setString(PrefKeys.fcmToken, token);
-    return token;
-  } catch (error) {
-    console.log('No push token: ', String(error));
     return '';
   }
 }
@@ -154,7 +139,7 @@ export class HomeServices {
       ['square_min', ''],
       ['exchangeable', ''],
       ['number_floor', ''],
-      ['fcm_token', await pushToken()],
+      ['fcm_token', await cachedPushToken()],
     ];
     return call({
       method: 'POST',
@@ -216,7 +201,7 @@ export class HomeServices {
     const lang = languageValue({ test: 'P', arabic: 'ar' });
     const form: FormFields = [
       ['lang', lang],
-      ['firebase_messaging_token', await pushToken()],
+      ['firebase_messaging_token', await cachedPushToken()],
     ];
     return call({
       method: 'POST',

@@ -6,6 +6,7 @@ import {
   send,
   type Outcome,
 } from '@/AppContant/Api';
+import { cachedPushToken } from '@/AppContant/functions/pushToken';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { replaceAll, showMessageBar, tr } from '@/AppContant/Registry';
@@ -16,26 +17,6 @@ export const SIGNED_FROM_FACEBOOK = 'SingedFromFacebook';
 
 /** What `logOut` answers when the request itself failed (the user stays signed in). */
 export const LOG_OUT_FAILED = '401';
-
-/**
- * The device's push token as the sign-in calls send it: the cached one, or a fresh one from the
- * messaging service when the cache is missing or empty (then cached, even when empty).
- */
-export async function pushTokenForSignIn(): Promise<string> {
-  const stored = prefs.getString(PrefKeys.fcmToken);
-  const missing = stored === null || stored === '';
-  console.log('FcmToken checker ', missing);
-  if (!missing) return stored;
-  try {
-    const token = (await platform().messaging.getToken()) ?? '';
-    void prefs.setString(PrefKeys.fcmToken, token);
-    return token;
-  } catch (error) {
-    // Without a token the device simply stays on the push list; signing out must still work.
-    console.log('No push token: ', String(error));
-    return '';
-  }
-}
 
 /** A provider that cannot sign out must not keep the user signed in to the marketplace. */
 async function signOutOfProvider(label: string, signOut: () => Promise<void>): Promise<void> {
@@ -57,7 +38,7 @@ export class LogServices {
    */
   async logOut(): Promise<string> {
     await prefs.ready();
-    const pushToken = await pushTokenForSignIn();
+    const pushToken = await cachedPushToken();
     const outcome = await send({
       method: 'POST',
       url: endpoint('logout'),
