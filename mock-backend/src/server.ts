@@ -7,7 +7,7 @@ import {
   RequestRecorder,
   flattenHeaders,
   validateFault,
-  type FaultSpec,
+  type FaultRule,
 } from './http/recorder';
 import { matchRoute } from './http/router';
 import { loadStatic } from './http/static';
@@ -119,7 +119,7 @@ export async function startMockBackend(opts: MockBackendOptions = {}): Promise<M
   let ownOrigin = 'http://127.0.0.1';
 
   /** Answers true when the fault took the request over (an answer was sent or the line cut). */
-  async function applyFault(fault: FaultSpec, req: IncomingMessage, res: ServerResponse) {
+  async function applyFault(fault: FaultRule, req: IncomingMessage, res: ServerResponse) {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       req.socket.destroy();
@@ -227,10 +227,10 @@ export async function startMockBackend(opts: MockBackendOptions = {}): Promise<M
       } catch {
         return sendJson(res, 400, { message: 'The fault must be JSON.' });
       }
-      const spec = validateFault(input);
-      if (typeof spec === 'string') return sendJson(res, 400, { message: spec });
-      faults.add(spec);
-      return sendJson(res, 201, spec);
+      const rule = validateFault(input);
+      if (typeof rule === 'string') return sendJson(res, 400, { message: rule });
+      faults.add(rule);
+      return sendJson(res, 201, rule);
     }
     if (path === '/__test/faults' && method === 'DELETE') {
       faults.clear();

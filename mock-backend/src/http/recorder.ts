@@ -46,7 +46,7 @@ export function flattenHeaders(headers: IncomingHttpHeaders): Record<string, str
   return flat;
 }
 
-export interface FaultSpec {
+export interface FaultRule {
   /** Exact path ("/api/v2/searchHome"), or a prefix ending in "*" ("/api/v2/getCity/*"). */
   path: string;
   status?: number;
@@ -60,22 +60,22 @@ export interface FaultSpec {
 }
 
 export class FaultBoard {
-  private faults: FaultSpec[] = [];
+  private faults: FaultRule[] = [];
 
-  add(spec: FaultSpec): void {
-    this.faults.push({ ...spec });
+  add(rule: FaultRule): void {
+    this.faults.push({ ...rule });
   }
 
   clear(): void {
     this.faults = [];
   }
 
-  list(): FaultSpec[] {
+  list(): FaultRule[] {
     return this.faults.map((fault) => ({ ...fault }));
   }
 
   /** The first fault that matches the path, counted as used. */
-  take(path: string): FaultSpec | undefined {
+  take(path: string): FaultRule | undefined {
     const index = this.faults.findIndex((fault) => matchesPath(fault.path, path));
     if (index < 0) return undefined;
     const fault = this.faults[index];
@@ -92,42 +92,42 @@ function matchesPath(pattern: string, path: string): boolean {
   return pattern === path;
 }
 
-/** Checks a fault posted by a test; answers the reason it is refused, or the clean spec. */
-export function validateFault(input: unknown): FaultSpec | string {
+/** Checks a fault posted by a test; answers the reason it is refused, or the clean rule. */
+export function validateFault(input: unknown): FaultRule | string {
   if (typeof input !== 'object' || input === null) return 'The fault must be a JSON object.';
   const raw = input as Record<string, unknown>;
   if (typeof raw.path !== 'string' || !raw.path.startsWith('/')) {
     return 'The fault needs a "path" starting with "/".';
   }
-  const spec: FaultSpec = { path: raw.path };
+  const rule: FaultRule = { path: raw.path };
   if (raw.status !== undefined) {
     if (typeof raw.status !== 'number' || raw.status < 100 || raw.status > 599) {
       return '"status" must be an HTTP status number.';
     }
-    spec.status = raw.status;
+    rule.status = raw.status;
   }
   if (raw.body !== undefined) {
     if (typeof raw.body !== 'string') return '"body" must be a string (sent as it is).';
-    spec.body = raw.body;
+    rule.body = raw.body;
   }
   if (raw.delayMs !== undefined) {
     if (typeof raw.delayMs !== 'number' || raw.delayMs < 0 || raw.delayMs > 120000) {
       return '"delayMs" must be a number of milliseconds up to 120000.';
     }
-    spec.delayMs = raw.delayMs;
+    rule.delayMs = raw.delayMs;
   }
   if (raw.drop !== undefined) {
     if (typeof raw.drop !== 'boolean') return '"drop" must be a boolean.';
-    spec.drop = raw.drop;
+    rule.drop = raw.drop;
   }
   if (raw.times !== undefined) {
     if (typeof raw.times !== 'number' || !Number.isInteger(raw.times) || raw.times < 1) {
       return '"times" must be a whole number of at least 1.';
     }
-    spec.times = raw.times;
+    rule.times = raw.times;
   }
-  if (spec.status === undefined && spec.body === undefined && !spec.delayMs && !spec.drop) {
+  if (rule.status === undefined && rule.body === undefined && !rule.delayMs && !rule.drop) {
     return 'The fault does nothing: give "status", "body", "delayMs" or "drop".';
   }
-  return spec;
+  return rule;
 }
