@@ -116,7 +116,13 @@ export interface Platform {
   share: ShareAdapter;
   screenCapture: ScreenCaptureAdapter;
   chatStore: ChatStoreAdapter;
+  backKey: BackKeyAdapter;
   config: AppConfig;
+}
+
+/** The phone's back key. A handler answers true when it used the press. */
+export interface BackKeyAdapter {
+  addListener(handler: () => boolean): Unsubscribe;
 }
 
 /** A conversation document of the chat store ("Chats/<id>"), or null when there is none. */

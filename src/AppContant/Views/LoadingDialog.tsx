@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { platform } from '@/platform';
 
 import { getWidth } from '../AppLayout';
 import { MyStyle } from '../AppStyles/MyStyle';
@@ -38,8 +40,7 @@ export function TwoDotsLoader({ size = getWidth(25) }: { size?: number }) {
 export function LoadingDialog() {
   useEffect(() => {
     // The call closes the dialog itself; the back key must not leave it half way.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
+    return platform().backKey.addListener(() => true);
   }, []);
   return (
     <View style={styles.backdrop} testID="loading-dialog">

@@ -23,7 +23,7 @@ import * as Location from 'expo-location';
 import * as ScreenCapture from 'expo-screen-capture';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { LoginManager } from 'react-native-fbsdk-next';
-import { PermissionsAndroid, Platform as RNPlatform, Share } from 'react-native';
+import { BackHandler, PermissionsAndroid, Platform as RNPlatform, Share } from 'react-native';
 
 import { configFromEnv } from '../config';
 import type { Platform, PushMessage } from '../types';
@@ -136,6 +136,12 @@ export function createAndroidPlatform(): Platform {
       getConversation: async (chatId) => {
         const snapshot = await getDoc(doc(getFirestore(), 'Chats', chatId));
         return snapshot.exists() ? (snapshot.data() ?? {}) : null;
+      },
+    },
+    backKey: {
+      addListener: (handler) => {
+        const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+        return () => subscription.remove();
       },
     },
     config: configFromEnv(''),

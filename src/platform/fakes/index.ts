@@ -1,3 +1,5 @@
+import { BackHandler } from 'react-native';
+
 import { setPlatform } from '../index';
 import type {
   AppConfig,
@@ -157,6 +159,14 @@ export function createFakePlatform(config: AppConfig = FAKE_CONFIG): FakePlatfor
         record('chatStore', 'getConversation', [chatId], fake.conversations[chatId] ?? null),
     },
     conversations: {},
+    // Tests press the back key as the system does (the toolkit's back event), so the navigator
+    // and the app's own handlers answer it in their real order.
+    backKey: {
+      addListener: (handler) => {
+        const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+        return () => subscription.remove();
+      },
+    },
     config,
   };
   return fake;

@@ -93,6 +93,8 @@ export function createWebPlatform(): Platform {
       () => config.baseUrl,
       () => `Bearer ${readStoredToken()}`,
     ),
+    // A browser tab has no back key of the app's own: the browser's back button is its own.
+    backKey: { addListener: () => () => undefined },
     config,
   };
 }

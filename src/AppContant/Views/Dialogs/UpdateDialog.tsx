@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import UpdateIcon from '../../../../assets/imgs/updateIcon.svg';
 import { baseUrl } from '../../Api';
@@ -38,8 +38,7 @@ export function UpdateDialog() {
 
   useEffect(() => {
     if (!compulsory) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
+    return platform().backKey.addListener(() => true);
   }, [compulsory]);
 
   const onUpdate = async () => {

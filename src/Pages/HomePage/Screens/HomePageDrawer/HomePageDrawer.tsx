@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   ImageBackground,
   Platform,
   Pressable,
@@ -166,8 +165,7 @@ export function HomePageDrawer() {
         showMessageBar(tr('Note'), tr(BACK_PRESS_MESSAGE));
         return true;
       };
-      const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
-      return () => sub.remove();
+      return platform().backKey.addListener(onBack);
     }, [backPress, tr]),
   );
 
