@@ -10,6 +10,10 @@ import { chromium } from 'playwright-core';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PHONE = { width: 390, height: 844 };
 export const SHOTS_DIR = path.join(ROOT, 'test-results', 'screens');
+/** Where the web build goes; E2E_DIST lets two runs on one checkout keep apart. */
+export const DIST = process.env.E2E_DIST
+  ? path.resolve(process.env.E2E_DIST)
+  : path.join(ROOT, 'dist');
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -24,7 +28,7 @@ export function chromiumPath() {
 }
 
 /** Starts the mock back end with its test routes on a free port; resolves with its URL. */
-export function startMock({ webRoot = path.join(ROOT, 'dist') } = {}) {
+export function startMock({ webRoot = DIST } = {}) {
   return new Promise((resolve, reject) => {
     const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
     const child = spawn(
@@ -135,8 +139,8 @@ export function screenshotter(testName) {
 }
 
 export function ensureWebBuild() {
-  if (process.env.E2E_SKIP_EXPORT && existsSync(path.join(ROOT, 'dist', 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
+  if (process.env.E2E_SKIP_EXPORT && existsSync(path.join(DIST, 'index.html'))) return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '' },
