@@ -19,3 +19,4 @@ jest.mock('expo-font', () => ({
 // Every test starts with the fake phone; `freshApp()` installs a new one per test.
 require('../src/platform/fakes').installFakePlatform();
 jest.mock('react-native-maps', () => require('./mocks/react-native-maps'));
+jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));

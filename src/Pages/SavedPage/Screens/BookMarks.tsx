@@ -231,7 +231,7 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
           <TwoDotsLoader />
         </View>
       )
-    ) : null;
+    ) : undefined;
 
   return (
     <View

@@ -12,6 +12,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -63,7 +64,7 @@ export function Pager({
   accessibilityValue,
 }: PagerProps) {
   const { direction } = useLocale();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const autoUntil = useRef(0);
   const reported = useRef(0);
   const [near, setNear] = useState(0);
@@ -142,7 +143,7 @@ export function RightToLeftRow({
   testID?: string;
 }) {
   const { direction } = useLocale();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   return (
     <ScrollView
       ref={scroll}

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  ImageBackground,
   Platform,
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import backdrop from '../../../../../assets/imgs/bgImg.png';
 import navBarPicture from '../../../../../assets/imgs/NAVBAR.png';
 import type { JsonObject } from '@/AppContant/Api';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { Backdrop } from '@/AppContant/Views/Backdrop';
 import { LocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
@@ -221,7 +221,7 @@ export function HomePageDrawer() {
   ];
 
   return (
-    <ImageBackground source={backdrop} resizeMode="stretch" style={styles.fill}>
+    <Backdrop source={backdrop} resizeMode="stretch" style={styles.fill}>
       <SafeAreaView style={styles.fill} testID="home-page-drawer">
         <View style={styles.fill} onLayout={onLayout}>
           <SideMenu
@@ -275,7 +275,7 @@ export function HomePageDrawer() {
                     { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
                   ]}
                 >
-                  <ImageBackground
+                  <Backdrop
                     source={navBarPicture}
                     resizeMode="cover"
                     style={styles.fill}
@@ -307,7 +307,7 @@ export function HomePageDrawer() {
           </Animated.View>
         </View>
       </SafeAreaView>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
