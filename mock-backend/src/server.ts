@@ -13,10 +13,11 @@ import { matchRoute } from './http/router';
 import { loadStatic } from './http/static';
 import type { ApiContext, ApiRequest, ApiResult, FormPair, Route } from './http/types';
 import { resolveLang } from './lang';
+import { handleIdentityRequest } from './identity/chooser';
 import { pictureFor } from './media/pictures';
+import { uploadFor } from './media/uploads';
 import { ALL_ROUTES } from './routes';
 import { buildSeed } from './seed';
-import type { SeedUser } from './seed/types';
 import { MutableState } from './state';
 
 export { DEMO_MEMBER, DEMO_USERS } from './seed';
@@ -89,11 +90,6 @@ function bearerToken(req: IncomingMessage): string | undefined {
   return match ? match[1].trim() : undefined;
 }
 
-function userForToken(users: readonly SeedUser[], token: string | undefined): SeedUser | null {
-  if (!token || token === 'null') return null;
-  return users.find((u) => u.token === token) ?? null;
-}
-
 function firstValue(pairs: FormPair[], name: string): string | undefined {
   return pairs.find(([key]) => key === name)?.[1];
 }
@@ -105,6 +101,39 @@ function textBody(body: string): string {
   } catch {
     return 'text/html; charset=utf-8';
   }
+}
+
+/** Holds the answer open and writes each event as one "data:" line, until either side ends it. */
+function openEventStream(
+  req: IncomingMessage,
+  res: ServerResponse,
+  stream: NonNullable<ApiResult['stream']>,
+): void {
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'content-type': 'text/event-stream; charset=utf-8',
+    'cache-control': 'no-store',
+    connection: 'keep-alive',
+  });
+  let open = true;
+  let stop: () => void = () => undefined;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    stop();
+  };
+  stop = stream({
+    send: (data) => {
+      if (open) res.write(`data: ${JSON.stringify(data)}\n\n`);
+    },
+    end: () => {
+      close();
+      res.end();
+    },
+  });
+  if (!open) stop();
+  req.on('close', close);
+  res.on('close', close);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -173,7 +202,7 @@ export async function startMockBackend(opts: MockBackendOptions = {}): Promise<M
     // last one is the language asked for now.
     const langValue =
       firstValue(body.form, 'lang') || query.getAll('lang').filter(Boolean).pop() || undefined;
-    const user = userForToken(seed.users, bearerToken(req));
+    const user = state.identity.userForToken(bearerToken(req));
     if (match.route.auth === 'member' && !user)
       return sendJson(res, 401, { message: 'Unauthenticated.' });
     const apiRequest: ApiRequest = {
@@ -197,6 +226,7 @@ export async function startMockBackend(opts: MockBackendOptions = {}): Promise<M
       console.error('mock back end: handler failed', path, error);
       result = { status: 500, body: { message: 'Server Error' } };
     }
+    if (result.stream) return openEventStream(req, res, result.stream);
     sendJson(res, result.status, result.body);
   }
 
@@ -250,11 +280,12 @@ export async function startMockBackend(opts: MockBackendOptions = {}): Promise<M
       return sendJson(res, 405, { message: 'Only GET is served here.' });
     }
     if (path.startsWith('/media/')) {
-      const picture = pictureFor(path);
+      const upload = uploadFor(path);
+      const picture = upload?.bytes ?? pictureFor(path);
       if (!picture) return sendJson(res, 404, { message: 'No such picture.' });
       res.writeHead(200, {
         ...CORS_HEADERS,
-        'content-type': 'image/png',
+        'content-type': upload?.contentType ?? 'image/png',
         'cache-control': 'public, max-age=86400',
       });
       res.end(req.method === 'HEAD' ? undefined : picture);
@@ -284,6 +315,8 @@ export async function startMockBackend(opts: MockBackendOptions = {}): Promise<M
       return sendJson(res, 404, { message: 'Not found.' });
     }
     if (path === '/api' || path.startsWith('/api/')) return handleApi(req, res, path, rawQuery);
+    if (path.startsWith('/identity/'))
+      return handleIdentityRequest(req, res, path, query, state.identity, originOf(req, ownOrigin));
     const fault = faults.take(path);
     if (fault && (await applyFault(fault, req, res))) return;
     return handleFile(req, res, path);

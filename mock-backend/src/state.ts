@@ -1,4 +1,7 @@
-import type { ChatLine, Conversation, Seed } from './seed/types';
+import { ChatStore } from './chatStore';
+import { IdentityState } from './identity/IdentityState';
+import { UserProfiles } from './profiles';
+import type { ChatLine, Conversation, Listing, Seed } from './seed/types';
 
 /**
  * What members change while the server runs. Everything else is the read-only seed; a test
@@ -8,8 +11,18 @@ export class MutableState {
   favorites = new Map<number, number[]>();
   readNotifications = new Set<string>();
   conversations: Conversation[] = [];
+  /** The web build's chat store; a reset ends its open live queries. */
+  readonly chatStore = new ChatStore();
+  /** Sessions, provider accounts, deleted users and agent requests. */
+  readonly identity: IdentityState;
+  /** What members changed of their own profiles. */
+  readonly profiles: UserProfiles;
+  /** Listings members published or edited, by id; an edit stands in for the seeded listing. */
+  published = new Map<number, Listing>();
 
   constructor(private readonly seed: Seed) {
+    this.identity = new IdentityState(seed);
+    this.profiles = new UserProfiles(seed);
     this.reset();
   }
 
@@ -20,6 +33,10 @@ export class MutableState {
       ...c,
       lastMessage: c.lastMessage ? { ...c.lastMessage } : null,
     }));
+    this.chatStore.reset(this.seed.conversations);
+    this.identity.reset();
+    this.profiles.reset();
+    this.published = new Map();
   }
 
   favoritesOf(userId: number): number[] {

@@ -19,7 +19,14 @@ export function userById(ctx: ApiContext, id: number): SeedUser | undefined {
 }
 
 export function listingById(ctx: ApiContext, id: number): Listing | undefined {
-  return ctx.seed.listings.find((l) => l.id === id);
+  return ctx.state.published.get(id) ?? ctx.seed.listings.find((l) => l.id === id);
+}
+
+/** The seeded listings as members left them (edits in place), then the ones they added. */
+export function allListings(ctx: ApiContext): Listing[] {
+  const seeded = ctx.seed.listings.map((l) => ctx.state.published.get(l.id) ?? l);
+  const seededIds = new Set(ctx.seed.listings.map((l) => l.id));
+  return [...seeded, ...[...ctx.state.published.values()].filter((l) => !seededIds.has(l.id))];
 }
 
 /** Prices go out as decimal texts, the way the marketplace's database column prints them. */
@@ -174,5 +181,5 @@ export function sortListings(listings: readonly Listing[], sortBy: string | unde
 }
 
 export function publicListings(ctx: ApiContext): Listing[] {
-  return ctx.seed.listings.filter((l) => l.status === 'approved');
+  return allListings(ctx).filter((l) => l.status === 'approved');
 }

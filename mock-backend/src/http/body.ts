@@ -2,7 +2,8 @@ import type { IncomingMessage } from 'node:http';
 
 import type { FormPair, UploadedFile } from './types';
 
-export const MAX_BODY_BYTES = 25 * 1024 * 1024;
+/** Several pictures of up to 7 MiB each, as the add-property upload sends them. */
+export const MAX_BODY_BYTES = 64 * 1024 * 1024;
 
 export class BodyTooLargeError extends Error {}
 
@@ -83,7 +84,9 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartResu
       const filename = headerParam(disposition, 'filename');
       if (filename !== undefined) {
         const type = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim() ?? '';
-        result.files.push({ name, filename, contentType: type, size: content.length });
+        const file: UploadedFile = { name, filename, contentType: type, size: content.length };
+        Object.defineProperty(file, 'data', { value: Buffer.from(content), enumerable: false });
+        result.files.push(file);
       } else {
         result.fields.push([name, content.toString('utf8')]);
       }

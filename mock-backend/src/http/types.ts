@@ -11,6 +11,8 @@ export interface UploadedFile {
   filename: string;
   contentType: string;
   size: number;
+  /** The part's bytes; not enumerable, so the request record stays small. */
+  data?: Buffer;
 }
 
 /** A request as the route handlers see it: body already parsed, language and user resolved. */
@@ -43,6 +45,11 @@ export interface ApiContext {
 export interface ApiResult {
   status: number;
   body: unknown;
+  /**
+   * A streaming answer (server-sent events): called once the headers are out; `send` writes one
+   * event whose data is one JSON line. The returned function runs when the stream closes.
+   */
+  stream?: (events: { send(data: unknown): void; end(): void }) => () => void;
 }
 
 /**

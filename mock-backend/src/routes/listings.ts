@@ -37,12 +37,34 @@ function searchFilter(req: ApiRequest): ListingFilter {
   };
 }
 
+/**
+ * `MOCK_BENCH_LISTING_SIZE=500` makes every category listing that many cards long (its matching
+ * listings over and over, each copy with ids of its own), so a benchmark can scroll a long list to its end.
+ */
+function benchListingSize(): number {
+  const size = Number.parseInt(process.env.MOCK_BENCH_LISTING_SIZE ?? '', 10);
+  return Number.isFinite(size) && size > 0 ? size : 0;
+}
+
+const BENCH_ID_STRIDE = 100_000;
+
+export function repeatListings(listings: readonly Listing[], size: number): Listing[] {
+  if (listings.length === 0) return [];
+  return Array.from({ length: size }, (_, i) => {
+    const listing = listings[i % listings.length];
+    const copy = Math.floor(i / listings.length);
+    return copy === 0 ? listing : { ...listing, id: listing.id + copy * BENCH_ID_STRIDE };
+  });
+}
+
 const searchProperty: Route = {
   method: 'POST',
   path: '/api/v2/searchProperty',
   auth: 'optional',
   handle(req, ctx) {
-    const found = applyFilter(ctx, publicListings(ctx), searchFilter(req));
+    const matching = applyFilter(ctx, publicListings(ctx), searchFilter(req));
+    const benchSize = benchListingSize();
+    const found = benchSize > 0 ? repeatListings(matching, benchSize) : matching;
     const sorted = sortListings(found, field(req, 'sort_by'));
     return pagedOk(req, paginate(sorted, pageNumber(req), PAGE_SIZE), (l) =>
       propertyCard(req, ctx, l),
