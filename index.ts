@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 
 import { main } from './src/main';
 import { installPlatform } from './src/platform/install';

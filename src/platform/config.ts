@@ -1,6 +1,11 @@
 import type { AppConfig } from './types';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
+
+/** The whole 127.0.0.0/8 block is this machine, as are localhost and ::1. */
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
 
 /**
  * The base URL carries the bearer token, so it must be https; plain http is accepted only for
@@ -14,8 +19,8 @@ export function validateBaseUrl(raw: string): string {
   } catch {
     throw new Error(`Invalid API base URL: "${raw}"`);
   }
-  const isLoopback = LOOPBACK_HOSTS.has(parsed.hostname);
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopback)) {
+  const loopback = isLoopback(parsed.hostname);
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) {
     throw new Error(`The API base URL must use https: "${raw}"`);
   }
   return `${parsed.protocol}//${parsed.host}`;
@@ -30,5 +35,6 @@ export function configFromEnv(fallbackBaseUrl: string): AppConfig {
     instagramPage: process.env.EXPO_PUBLIC_INSTAGRAM_PAGE || 'https://www.instagram.com/talvessa',
     youtubePage: process.env.EXPO_PUBLIC_YOUTUBE_PAGE || 'https://www.youtube.com/@talvessa',
     websitePage: process.env.EXPO_PUBLIC_WEBSITE || 'https://www.talvessa.dz',
+    googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '',
   };
 }

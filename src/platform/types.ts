@@ -69,7 +69,19 @@ export interface LocationAdapter {
   reverseGeocode(position: Position): Promise<Placemark[]>;
 }
 
+/** Who a provider signed in, with the Firebase ID token that proves it to the back end. */
+export interface SocialIdentity {
+  uid: string;
+  email: string;
+  name: string;
+  photoUrl: string;
+  idToken: string;
+}
+
 export interface AuthAdapter {
+  /** The provider's account picker, then Firebase; null when the user cancels. Throws on errors. */
+  signInWithGoogle(): Promise<SocialIdentity | null>;
+  signInWithFacebook(): Promise<SocialIdentity | null>;
   signOutGoogle(): Promise<void>;
   signOutFacebook(): Promise<void>;
   signOutFirebase(): Promise<void>;
@@ -101,6 +113,8 @@ export interface AppConfig {
   instagramPage: string;
   youtubePage: string;
   websitePage: string;
+  /** Google sign-in's web client id (the Firebase project's OAuth client); empty on the web. */
+  googleWebClientId: string;
 }
 
 export interface Platform {
@@ -116,8 +130,31 @@ export interface Platform {
   share: ShareAdapter;
   screenCapture: ScreenCaptureAdapter;
   chatStore: ChatStoreAdapter;
+  sound: SoundAdapter;
   backKey: BackKeyAdapter;
+  imagePicker: ImagePickerAdapter;
+  datePicker: DatePickerAdapter;
   config: AppConfig;
+}
+
+/** A picture the user chose; `uri` is a file/content address on the phone, blob:/data: on the web. */
+export interface PickedImage {
+  uri: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+/** The camera and the gallery. Cancelling and a refused permission both answer "nothing". */
+export interface ImagePickerAdapter {
+  pickOne(source: ImageSource): Promise<PickedImage | null>;
+  pickSeveral(): Promise<PickedImage[]>;
+  exists(uri: string): Promise<boolean>;
+  byteLength(uri: string): Promise<number | null>;
+  /** What FormData.append takes for this picture, or null when the file is gone. */
+  formPart(image: { uri: string; name: string; type: string }): Promise<unknown | null>;
 }
 
 /** The phone's back key. A handler answers true when it used the press. */
@@ -125,7 +162,51 @@ export interface BackKeyAdapter {
   addListener(handler: () => boolean): Unsubscribe;
 }
 
-/** A conversation document of the chat store ("Chats/<id>"), or null when there is none. */
+/** One change of a live query: the document's fields as the store holds them. */
+export interface ChatMessageChange {
+  type: 'added' | 'modified' | 'removed';
+  data: Record<string, unknown>;
+}
+
+/**
+ * The chat store: one document per conversation ("Chats/<id>") holding its seen flags, and under
+ * it the collection "Messages" ordered by the text field "Date".
+ */
 export interface ChatStoreAdapter {
+  /** The conversation document, or null when there is none. */
   getConversation(chatId: string): Promise<Record<string, unknown> | null>;
+  /**
+   * Live query of the conversation's messages by "Date": first every message as an addition
+   * (an empty batch when there is none), then each change as it happens, own writes included.
+   */
+  watchMessages(
+    chatId: string,
+    onChanges: (changes: ChatMessageChange[]) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
+  /** Adds one message document with an id the store picks. */
+  addMessage(chatId: string, message: Record<string, string>): Promise<void>;
+  /** Writes these fields, creating the document when it is missing. */
+  mergeConversation(chatId: string, fields: Record<string, unknown>): Promise<void>;
+  /** Changes these fields of an existing document; fails when there is none. */
+  updateConversation(chatId: string, fields: Record<string, unknown>): Promise<void>;
+}
+
+/** Short sounds of the app's own. */
+export interface SoundAdapter {
+  /** The sound of a message leaving: once, not looping. */
+  playSendSound(): Promise<void>;
+}
+
+export interface DatePickOptions {
+  /** The day the picker opens on. */
+  value: Date;
+  /** The first and last days that may be picked. */
+  minimum?: Date;
+  maximum?: Date;
+}
+
+/** The system's calendar dialog; a dismissed dialog answers null. Only the day counts. */
+export interface DatePickerAdapter {
+  pickDate(options: DatePickOptions): Promise<Date | null>;
 }

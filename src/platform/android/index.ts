@@ -1,7 +1,5 @@
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
-import { doc, getDoc, getFirestore } from '@react-native-firebase/firestore';
-import { getAuth, signOut } from '@react-native-firebase/auth';
 import {
   getCrashlytics,
   setCrashlyticsCollectionEnabled,
@@ -14,7 +12,6 @@ import {
   setBackgroundMessageHandler,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
 import * as Device from 'expo-device';
@@ -22,12 +19,17 @@ import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
 import * as ScreenCapture from 'expo-screen-capture';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { LoginManager } from 'react-native-fbsdk-next';
 import { BackHandler, PermissionsAndroid, Platform as RNPlatform, Share } from 'react-native';
 
 import { configFromEnv } from '../config';
 import type { Platform, PushMessage } from '../types';
+import { createAndroidChatStore } from './chatStore';
+import { createAndroidDatePicker } from './datePicker';
+import { createAndroidAuth } from './auth';
+import { createAndroidImagePicker } from './imagePicker';
+import { createAndroidSound } from './sound';
 import { createAndroidStorage } from './storage';
+import { guardFirebase } from './firebaseGuard';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 
@@ -48,32 +50,45 @@ async function requestNotificationPermission(): Promise<string> {
 }
 
 export function createAndroidPlatform(): Platform {
+  const config = configFromEnv('');
   return {
-    messaging: {
-      initializeApp: async () => {
-        // The default app is created natively from google-services.json; this confirms it is there.
-        getApp();
-        return undefined;
-      },
-      requestPermission: requestNotificationPermission,
-      setBackgroundMessageHandler: (handler) =>
-        setBackgroundMessageHandler(getMessaging(), (m) => handler(toPushMessage(m))),
-      subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
-      getToken: () => getToken(getMessaging()),
-      onMessage: (handler) => onMessage(getMessaging(), (m) => handler(toPushMessage(m))),
-    },
-    crashlytics: {
-      setCrashlyticsCollectionEnabled: async (enabled) => {
-        await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
-      },
-    },
-    analytics: {
-      logEvent: async (name, params) => {
-        await logEvent(getAnalytics(), name, params);
-      },
-      logScreenView: (name) =>
-        logScreenView(getAnalytics(), { screen_name: name, screen_class: name }),
-    },
+    messaging: guardFirebase(
+      'messaging',
+      {
+        initializeApp: async () => {
+          // The default app is created natively from google-services.json; this confirms it is there.
+          getApp();
+          return undefined;
+        },
+        requestPermission: requestNotificationPermission,
+        setBackgroundMessageHandler: (handler) =>
+          setBackgroundMessageHandler(getMessaging(), (m) => handler(toPushMessage(m))),
+        subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+        getToken: () => getToken(getMessaging()),
+        onMessage: (handler) => onMessage(getMessaging(), (m) => handler(toPushMessage(m))),
+      } satisfies Platform['messaging'],
+      { onFailure: 'reject', sync: ['setBackgroundMessageHandler', 'onMessage'] },
+    ),
+    crashlytics: guardFirebase(
+      'crashlytics',
+      {
+        setCrashlyticsCollectionEnabled: async (enabled) => {
+          await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
+        },
+      } satisfies Platform['crashlytics'],
+      { onFailure: 'resolve' },
+    ),
+    analytics: guardFirebase(
+      'analytics',
+      {
+        logEvent: async (name, params) => {
+          await logEvent(getAnalytics(), name, params);
+        },
+        logScreenView: (name) =>
+          logScreenView(getAnalytics(), { screen_name: name, screen_class: name }),
+      } satisfies Platform['analytics'],
+      { onFailure: 'resolve' },
+    ),
     orientation: {
       lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
     },
@@ -107,15 +122,9 @@ export function createAndroidPlatform(): Platform {
           country: p.country,
         })),
     },
-    auth: {
-      signOutGoogle: async () => {
-        await GoogleSignin.signOut();
-      },
-      signOutFacebook: async () => {
-        LoginManager.logOut();
-      },
-      signOutFirebase: () => signOut(getAuth()),
-    },
+    auth: guardFirebase('auth', createAndroidAuth(config.googleWebClientId), {
+      onFailure: 'reject',
+    }),
     appInfo: {
       version: () => Application.nativeApplicationVersion ?? '0.0.0',
       buildId: () => Device.osBuildId ?? 'unknown',
@@ -132,18 +141,19 @@ export function createAndroidPlatform(): Platform {
       preventScreenCapture: () => ScreenCapture.preventScreenCaptureAsync(),
       allowScreenCapture: () => ScreenCapture.allowScreenCaptureAsync(),
     },
-    chatStore: {
-      getConversation: async (chatId) => {
-        const snapshot = await getDoc(doc(getFirestore(), 'Chats', chatId));
-        return snapshot.exists() ? (snapshot.data() ?? {}) : null;
-      },
-    },
+    chatStore: guardFirebase('chatStore', createAndroidChatStore(), {
+      onFailure: 'reject',
+      sync: ['watchMessages'],
+    }),
+    sound: createAndroidSound(),
     backKey: {
       addListener: (handler) => {
         const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
         return () => subscription.remove();
       },
     },
-    config: configFromEnv(''),
+    imagePicker: createAndroidImagePicker(),
+    datePicker: createAndroidDatePicker(),
+    config,
   };
 }

@@ -1,11 +1,14 @@
 import { BackHandler } from 'react-native';
 
 import { setPlatform } from '../index';
+import { createFakeChatStore, type FakeChatStore } from './chatStore';
 import type {
   AppConfig,
   KeyValueBackend,
   LocationPermission,
+  PickedImage,
   Placemark,
+  SocialIdentity,
   Platform,
   Position,
   PushMessage,
@@ -32,13 +35,26 @@ export interface FakePlatform extends Platform {
     placemarks: Placemark[];
     version: string;
     buildId: string;
+    /** What the next pickOne answers (null: cancelled or refused); pickSeveral answers all of it. */
+    pickedImage: PickedImage | null;
+    pickedImages: PickedImage[];
+    /** What the next pickDate answers (null: the dialog was dismissed). */
+    pickedDate: Date | null;
+    /** What the provider sign-ins answer (null: the user cancelled). */
+    googleIdentity: SocialIdentity | null;
+    facebookIdentity: SocialIdentity | null;
   };
+  /** Picture files the fake phone holds, by uri, with their byte length (picks add theirs). */
+  files: Record<string, number>;
   /** Make a named fake method throw (e.g. 'messaging.subscribeToTopic'). */
   failures: Set<string>;
   emitForegroundMessage(message: PushMessage): void;
   stored: Record<string, unknown>;
   /** Chat store documents by conversation id. */
   conversations: Record<string, Record<string, unknown>>;
+  chatStore: FakeChatStore;
+  /** Fake methods that never settle (e.g. 'chatStore.addMessage', a write made offline). */
+  stalls: Set<string>;
   callsOf(service: string, method?: string): FakeCall[];
 }
 
@@ -49,19 +65,27 @@ export const FAKE_CONFIG: AppConfig = {
   instagramPage: 'https://www.instagram.com/talvessa',
   youtubePage: 'https://www.youtube.com/@talvessa',
   websitePage: 'https://www.talvessa.test',
+  googleWebClientId: 'fake-web-client-id',
 };
 
 export function createFakePlatform(config: AppConfig = FAKE_CONFIG): FakePlatform {
   const calls: FakeCall[] = [];
   const failures = new Set<string>();
+  const stalls = new Set<string>();
   const foreground = new Set<(m: PushMessage) => void>();
   const stored: Record<string, unknown> = {};
+  const files: Record<string, number> = {};
+  const keepFiles = (images: PickedImage[]) => {
+    for (const image of images) files[image.uri] = image.size;
+    return images;
+  };
 
   const record = async <T>(service: string, method: string, args: unknown[], value: T) => {
     calls.push({ service, method, args });
     if (failures.has(`${service}.${method}`)) {
       throw new Error(`${service}.${method} failed`);
     }
+    if (stalls.has(`${service}.${method}`)) await new Promise<never>(() => undefined);
     return value;
   };
 
@@ -92,7 +116,13 @@ export function createFakePlatform(config: AppConfig = FAKE_CONFIG): FakePlatfor
       placemarks: [{ locality: 'Alger Centre', administrativeArea: 'Alger', country: 'Algeria' }],
       version: '1.0.0',
       buildId: 'FAKE.BUILD.1',
+      pickedImage: null,
+      pickedImages: [],
+      pickedDate: null,
+      googleIdentity: null,
+      facebookIdentity: null,
     },
+    files,
     callsOf: (service, method) =>
       calls.filter((c) => c.service === service && (!method || c.method === method)),
     emitForegroundMessage: (message) => foreground.forEach((h) => h(message)),
@@ -138,6 +168,9 @@ export function createFakePlatform(config: AppConfig = FAKE_CONFIG): FakePlatfor
       reverseGeocode: (p) => record('location', 'reverseGeocode', [p], fake.answers.placemarks),
     },
     auth: {
+      signInWithGoogle: () => record('auth', 'signInWithGoogle', [], fake.answers.googleIdentity),
+      signInWithFacebook: () =>
+        record('auth', 'signInWithFacebook', [], fake.answers.facebookIdentity),
       signOutGoogle: () => record('auth', 'signOutGoogle', [], undefined),
       signOutFacebook: () => record('auth', 'signOutFacebook', [], undefined),
       signOutFirebase: () => record('auth', 'signOutFirebase', [], undefined),
@@ -154,11 +187,25 @@ export function createFakePlatform(config: AppConfig = FAKE_CONFIG): FakePlatfor
       preventScreenCapture: () => record('screenCapture', 'preventScreenCapture', [], undefined),
       allowScreenCapture: () => record('screenCapture', 'allowScreenCapture', [], undefined),
     },
-    chatStore: {
-      getConversation: (chatId) =>
-        record('chatStore', 'getConversation', [chatId], fake.conversations[chatId] ?? null),
-    },
+    chatStore: createFakeChatStore(record, () => fake.conversations, stalls),
     conversations: {},
+    stalls,
+    sound: { playSendSound: () => record('sound', 'playSendSound', [], undefined) },
+    imagePicker: {
+      pickOne: (source) => {
+        const image = fake.answers.pickedImage;
+        if (image) keepFiles([image]);
+        return record('imagePicker', 'pickOne', [source], image);
+      },
+      pickSeveral: () =>
+        record('imagePicker', 'pickSeveral', [], keepFiles([...fake.answers.pickedImages])),
+      exists: async (uri) => uri in files,
+      byteLength: async (uri) => files[uri] ?? null,
+      formPart: async (image) => (image.uri in files ? { ...image } : null),
+    },
+    datePicker: {
+      pickDate: (options) => record('datePicker', 'pickDate', [options], fake.answers.pickedDate),
+    },
     // Tests press the back key as the system does (the toolkit's back event), so the navigator
     // and the app's own handlers answer it in their real order.
     backKey: {

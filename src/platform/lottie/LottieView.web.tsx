@@ -1,27 +1,26 @@
-import { DotLottieReact } from '@lottiefiles/dotlottie-react';
-import React from 'react';
+import React, { Suspense } from 'react';
 import { View } from 'react-native';
 
 import type { LottieViewProps } from './types';
-import './wasm.web';
+import { useLottieRenderer } from './wasm.web';
 
 export type { LottieAnimation, LottieViewProps } from './types';
 
-const CANVAS_STYLE = { width: '100%', height: '100%', display: 'block' } as const;
-const CENTRED = { fit: 'contain' as const, align: [0.5, 0.5] as [number, number] };
+// The player comes in a chunk of its own, asked for when the first animation is drawn: the
+// start bundle does not carry it and the first screen is on view before it is read.
+const WorkerPlayer = React.lazy(() => import('./WorkerPlayer.web'));
 
 /** The browser's Lottie player: a canvas filling the view, the file's named part on repeat. */
 export function LottieView({ source, marker, loop = true, style, testID }: LottieViewProps) {
+  // Without the app's own renderer the view keeps its place and shows nothing.
+  const rendererReady = useLottieRenderer();
   return (
     <View style={style} testID={testID}>
-      <DotLottieReact
-        data={source as unknown as Record<string, unknown>}
-        marker={marker}
-        loop={loop}
-        autoplay
-        layout={CENTRED}
-        style={CANVAS_STYLE}
-      />
+      {rendererReady ? (
+        <Suspense fallback={null}>
+          <WorkerPlayer source={source} marker={marker} loop={loop} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

@@ -19,6 +19,11 @@ export function MapView({
   onReady,
   scrollEnabled = true,
   zoomEnabled = true,
+  rotateEnabled = true,
+  pitchEnabled = true,
+  showsCompass = true,
+  toolbarEnabled = false,
+  zoomControlEnabled = true,
   showsUserLocation = false,
   style,
   testID,
@@ -54,8 +59,12 @@ export function MapView({
       initialRegion={initialCamera ? undefined : initialRegion}
       scrollEnabled={scrollEnabled}
       zoomEnabled={zoomEnabled}
+      rotateEnabled={rotateEnabled}
+      pitchEnabled={pitchEnabled}
+      showsCompass={showsCompass}
       showsUserLocation={showsUserLocation}
-      toolbarEnabled={false}
+      toolbarEnabled={toolbarEnabled}
+      zoomControlEnabled={zoomControlEnabled}
       onMapReady={() => onReady?.(controller)}
       onPress={(event) => {
         // Android also reports marker taps here; those go to onMarkerPress only.

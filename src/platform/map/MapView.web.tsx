@@ -133,6 +133,8 @@ export function MapView(props: MapViewProps) {
     onInfoWindowPress,
     onReady,
     zoomEnabled = true,
+    zoomControlEnabled = true,
+    showsCompass = false,
     style,
     testID = 'map',
   } = props;
@@ -219,11 +221,30 @@ export function MapView(props: MapViewProps) {
     moveCamera({ center: camera.center, zoom: Math.max(1, Math.min(21, camera.zoom + step)) });
   };
 
+  // The mouse wheel is the browser's zoom gesture: one level per notch, about the centre, also
+  // over a marker or a circle.
+  const surface = useRef<React.ComponentRef<typeof View> | null>(null);
+  useEffect(() => {
+    const node = surface.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onWheel = (event: WheelEvent) => {
+      const { camera: now, props: current } = latest.get();
+      if (!now || current.zoomEnabled === false || event.deltaY === 0) return;
+      event.preventDefault();
+      const zoom = Math.max(1, Math.min(21, now.zoom + (event.deltaY > 0 ? -1 : 1)));
+      moveCamera({ center: now.center, zoom });
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+    // moveCamera reads everything through `latest` and the state setter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [latest]);
+
   const shown = camera && size && drag.x === 0 && drag.y === 0 ? camera : null;
   const view = camera && size ? shiftCamera(camera, drag) : null;
 
   return (
-    <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>
+    <View ref={surface} style={[styles.map, style]} testID={testID} onLayout={onLayout}>
       {view && size ? (
         <>
           <View
@@ -302,7 +323,13 @@ export function MapView(props: MapViewProps) {
               </React.Fragment>
             );
           })}
-          {zoomEnabled ? (
+          {showsCompass ? (
+            <View pointerEvents="none" testID={`${testID}-compass`} style={styles.compass}>
+              <Text style={styles.compassText}>N</Text>
+              <View style={styles.compassNeedle} />
+            </View>
+          ) : null}
+          {zoomEnabled && zoomControlEnabled ? (
             <View style={styles.zoom}>
               <Pressable
                 testID={`${testID}-zoom-in`}
@@ -378,6 +405,29 @@ const styles = StyleSheet.create({
   infoTitle: { fontSize: 13, fontWeight: '700', color: '#202124' },
   infoText: { fontSize: 12, color: '#5F6368' },
   zoom: { position: 'absolute', right: 8, bottom: 8 },
+  compass: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  compassText: { fontSize: 11, fontWeight: '700', color: '#EA4335', marginTop: -4 },
+  compassNeedle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 4,
+    borderRightWidth: 4,
+    borderBottomWidth: 10,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: '#EA4335',
+  },
   zoomButton: {
     width: 30,
     height: 30,

@@ -60,6 +60,15 @@ export interface MapViewProps {
   onReady?: (controller: MapController) => void;
   scrollEnabled?: boolean;
   zoomEnabled?: boolean;
+  rotateEnabled?: boolean;
+  /** Tilting the camera with two fingers. */
+  pitchEnabled?: boolean;
+  /** The compass while the map is turned (the web map never turns and draws a fixed north). */
+  showsCompass?: boolean;
+  /** The phone's map toolbar (directions, open in maps); off unless asked for. */
+  toolbarEnabled?: boolean;
+  /** The + and − buttons; the zoom gestures stay with `zoomEnabled`. */
+  zoomControlEnabled?: boolean;
   showsUserLocation?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;

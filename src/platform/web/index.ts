@@ -3,8 +3,13 @@ import * as Clipboard from 'expo-clipboard';
 
 import { configFromEnv } from '../config';
 import type { Platform, PushMessage } from '../types';
+import { createWebAuth } from './auth';
+import { createWebBackKey } from './backKey';
 import { createWebChatStore } from './chatStore';
+import { createWebDatePicker } from './datePicker';
+import { createWebImagePicker } from './imagePicker';
 import { createWebLocation } from './location';
+import { createWebSound } from './sound';
 import { createLocalStorageBackend } from './storage';
 
 /** Browsers have no push service here; a page (or a test) can raise one with this event. */
@@ -63,11 +68,7 @@ export function createWebPlatform(): Platform {
       },
     },
     location: createWebLocation(),
-    auth: {
-      signOutGoogle: async () => undefined,
-      signOutFacebook: async () => undefined,
-      signOutFirebase: async () => undefined,
-    },
+    auth: createWebAuth(() => config.baseUrl),
     appInfo: {
       version: () => Constants.expoConfig?.version ?? '1.0.0',
       buildId: () => 'web',
@@ -93,8 +94,10 @@ export function createWebPlatform(): Platform {
       () => config.baseUrl,
       () => `Bearer ${readStoredToken()}`,
     ),
-    // A browser tab has no back key of the app's own: the browser's back button is its own.
-    backKey: { addListener: () => () => undefined },
+    sound: createWebSound(),
+    backKey: createWebBackKey(window),
+    imagePicker: createWebImagePicker(),
+    datePicker: createWebDatePicker(),
     config,
   };
 }

@@ -1,6 +1,30 @@
 import type { KeyValueBackend } from '../types';
 
 /**
+ * The keys this app has written, as a JSON list. The web build shares its origin's localStorage
+ * with whatever else runs there, so clearing the preferences (sign-out) removes these keys and
+ * nothing else.
+ */
+export const APP_KEYS_INDEX = 'talvessa:keys';
+
+function readIndex(storage: Storage): Set<string> {
+  try {
+    const raw = storage.getItem(APP_KEYS_INDEX);
+    const list: unknown = raw === null ? [] : JSON.parse(raw);
+    return new Set(
+      Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [],
+    );
+  } catch {
+    return new Set();
+  }
+}
+
+function writeIndex(storage: Storage, keys: Set<string>): void {
+  if (keys.size === 0) storage.removeItem(APP_KEYS_INDEX);
+  else storage.setItem(APP_KEYS_INDEX, JSON.stringify([...keys]));
+}
+
+/**
  * Each preference lives in localStorage under its own key, JSON-encoded, so a test or a support
  * engineer can read and seed it from the browser.
  */
@@ -10,7 +34,7 @@ export function createLocalStorageBackend(storage: Storage = window.localStorage
       const values: Record<string, unknown> = {};
       for (let i = 0; i < storage.length; i += 1) {
         const key = storage.key(i);
-        if (key === null) continue;
+        if (key === null || key === APP_KEYS_INDEX) continue;
         const raw = storage.getItem(key);
         if (raw === null) continue;
         try {
@@ -22,8 +46,19 @@ export function createLocalStorageBackend(storage: Storage = window.localStorage
       }
       return values;
     },
-    set: async (key, value) => storage.setItem(key, JSON.stringify(value)),
-    remove: async (key) => storage.removeItem(key),
-    clear: async () => storage.clear(),
+    set: async (key, value) => {
+      storage.setItem(key, JSON.stringify(value));
+      const keys = readIndex(storage);
+      if (!keys.has(key)) writeIndex(storage, keys.add(key));
+    },
+    remove: async (key) => {
+      storage.removeItem(key);
+      const keys = readIndex(storage);
+      if (keys.delete(key)) writeIndex(storage, keys);
+    },
+    clear: async () => {
+      for (const key of readIndex(storage)) storage.removeItem(key);
+      storage.removeItem(APP_KEYS_INDEX);
+    },
   };
 }

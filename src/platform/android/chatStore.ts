@@ -1,0 +1,42 @@
+import {
+  addDoc,
+  collection,
+  doc,
+  getDoc,
+  getFirestore,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  updateDoc,
+} from '@react-native-firebase/firestore';
+
+import type { ChatStoreAdapter } from '../types';
+
+/** The phone's cloud database (default app): "Chats/<id>" and its "Messages" by "Date". */
+export function createAndroidChatStore(): ChatStoreAdapter {
+  const chatDocument = (chatId: string) => doc(getFirestore(), 'Chats', chatId);
+  return {
+    getConversation: async (chatId) => {
+      const snapshot = await getDoc(chatDocument(chatId));
+      return snapshot.exists() ? (snapshot.data() ?? {}) : null;
+    },
+    watchMessages: (chatId, onChanges, onError) =>
+      onSnapshot(
+        query(collection(getFirestore(), 'Chats', chatId, 'Messages'), orderBy('Date')),
+        (snapshot) =>
+          onChanges(
+            snapshot.docChanges().map((change) => ({
+              type: change.type,
+              data: change.doc.data() as Record<string, unknown>,
+            })),
+          ),
+        (error) => onError?.(error),
+      ),
+    addMessage: async (chatId, message) => {
+      await addDoc(collection(getFirestore(), 'Chats', chatId, 'Messages'), message);
+    },
+    mergeConversation: (chatId, fields) => setDoc(chatDocument(chatId), fields, { merge: true }),
+    updateConversation: (chatId, fields) => updateDoc(chatDocument(chatId), fields),
+  };
+}

@@ -1,0 +1,124 @@
+/** @jest-environment node */
+import type { ChatMessageChange } from '../../types';
+import { createWebChatStore } from '../chatStore';
+
+const BASE = 'http://127.0.0.1:9';
+const LIVE = `${BASE}/api/chat-store/Chats/6/Messages/live`;
+
+const message = (n: number) => ({
+  Date: `2026-12-26 10:00:0${n}.000`,
+  Message: `m${n}`,
+  SenderId: '1',
+  ReciverId: '4',
+  type: 'text',
+});
+
+interface Call {
+  url: string;
+  init: RequestInit;
+}
+
+/** A stream answer whose body arrives in the given pieces (cut anywhere, even mid-line). */
+function streamed(pieces: string[], keepOpen = false): Response {
+  const encoder = new TextEncoder();
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const piece of pieces) controller.enqueue(encoder.encode(piece));
+      if (!keepOpen) controller.close();
+    },
+  });
+  return { ok: true, status: 200, body } as unknown as Response;
+}
+
+function installFetch(answers: (() => Response)[]) {
+  const calls: Call[] = [];
+  global.fetch = (async (url: string, init: RequestInit) => {
+    calls.push({ url, init });
+    const next = answers.shift();
+    if (!next) return new Promise<Response>(() => undefined);
+    return next();
+  }) as unknown as typeof fetch;
+  return calls;
+}
+
+const event = (data: unknown) => `data: ${JSON.stringify(data)}\n\n`;
+
+function watch() {
+  const batches: ChatMessageChange[][] = [];
+  const errors: unknown[] = [];
+  const store = createWebChatStore(
+    () => BASE,
+    () => 'Bearer tok-1',
+  );
+  const stop = store.watchMessages(
+    '6',
+    (changes) => batches.push(changes),
+    (error) => errors.push(error),
+  );
+  return { batches, errors, stop };
+}
+
+const until = async (check: () => boolean, ms = 4000) => {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+};
+
+const original = global.fetch;
+afterEach(() => {
+  global.fetch = original;
+});
+
+describe('the web live query', () => {
+  test('reads events cut across pieces, with the bearer header and no token in the address', async () => {
+    const whole = event({ added: [message(1), message(2)] }) + event({ added: [message(3)] });
+    const calls = installFetch([
+      () => streamed([whole.slice(0, 17), whole.slice(17, 90), whole.slice(90)], true),
+    ]);
+    const { batches, stop } = watch();
+    await until(() => batches.length === 2);
+    expect(batches.map((b) => b.map((c) => c.data.Message))).toEqual([['m1', 'm2'], ['m3']]);
+    expect(batches[0][0].type).toBe('added');
+    expect(calls[0].url).toBe(LIVE);
+    expect(calls[0].init.headers).toMatchObject({ authorization: 'Bearer tok-1' });
+    stop();
+    expect((calls[0].init.signal as AbortSignal).aborted).toBe(true);
+  });
+
+  test('an empty conversation gives one empty batch; a data line that is no JSON adds nothing', async () => {
+    installFetch([
+      () =>
+        streamed([event({ added: [] }), 'data: {broken\n\n', event({ added: [message(1)] })], true),
+    ]);
+    const { batches, stop } = watch();
+    await until(() => batches.length === 2);
+    expect(batches.map((b) => b.length)).toEqual([0, 1]);
+    stop();
+  });
+
+  test('a dropped stream is opened again and hands on only what is new', async () => {
+    const calls = installFetch([
+      () => streamed([event({ added: [message(1)] })]),
+      () => streamed([event({ added: [message(1), message(2)] })], true),
+    ]);
+    const { batches, errors, stop } = watch();
+    await until(() => batches.length === 2);
+    expect(batches.map((b) => b.map((c) => c.data.Message))).toEqual([['m1'], ['m2']]);
+    expect(calls).toHaveLength(2);
+    expect(errors).toHaveLength(1);
+    stop();
+  });
+
+  test('a refusal is reported once and not asked again', async () => {
+    const calls = installFetch([
+      () => ({ ok: false, status: 403, body: null }) as unknown as Response,
+    ]);
+    const { batches, errors } = watch();
+    await until(() => errors.length === 1);
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(calls).toHaveLength(1);
+    expect(batches).toHaveLength(0);
+  });
+});
