@@ -2,11 +2,14 @@
 // environment at build time (see .env.example); none is written here.
 const env = process.env;
 
+const { baseUrlSetting, buildTarget } = require('./scripts/baseUrlSetting');
+
 const webHost = env.EXPO_PUBLIC_WEB_HOST || 'www.talvessa.dz';
 const apiHost = (() => {
   try {
-    return new URL(env.EXPO_PUBLIC_API_BASE_URL || 'https://api.talvessa.dz').host;
-  } catch {
+    return new URL(baseUrlSetting(env, process.argv) || 'https://api.talvessa.dz').host;
+  } catch (error) {
+    if (buildTarget(env, process.argv).builds) throw error;
     return 'api.talvessa.dz';
   }
 })();
@@ -35,15 +38,28 @@ module.exports = {
         'CAMERA',
         'POST_NOTIFICATIONS',
       ],
+      // Asked for by the template and the libraries, used by nothing in the app.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
       config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY || '' } },
+      // One filter per host: Android merges the <data> elements of one filter, which would let
+      // either host open either path.
       intentFilters: [
         {
           action: 'VIEW',
           autoVerify: true,
-          data: [
-            { scheme: 'https', host: apiHost, pathPrefix: '/offer' },
-            { scheme: 'https', host: webHost, path: '/api/v2/deleteProfile' },
-          ],
+          data: [{ scheme: 'https', host: apiHost, pathPrefix: '/offer/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: webHost, path: '/api/v2/deleteProfile' }],
           category: ['BROWSABLE', 'DEFAULT'],
         },
       ],
@@ -79,15 +95,18 @@ module.exports = {
         {
           photosPermission: 'Pick pictures of your property.',
           cameraPermission: 'Photograph your property.',
+          microphonePermission: false,
         },
       ],
       'expo-screen-orientation',
       'expo-secure-store',
       'expo-font',
-      'expo-audio',
+      // The app only plays its send sound: no recording.
+      ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
       'expo-image',
       'expo-status-bar',
       ['expo-build-properties', { android: { extraMavenRepos: [] } }],
+      './plugins/withReleaseSigning',
     ],
     extra: {},
   },

@@ -1,5 +1,18 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * A hash of every EXPO_PUBLIC_* setting. The bundle inlines these values, so the transform cache
+ * must key on them: a build after one with another back-end address would keep the old one.
+ */
+function publicSettingsHash(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  return createHash('sha256').update(settings.join('\n')).digest('hex').slice(0, 16);
+}
 
 const config = getDefaultConfig(__dirname);
 
@@ -9,5 +22,7 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts.push('svg');
 // The Lottie web player's renderer ships with the app.
 config.resolver.assetExts.push('wasm', 'lottie');
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsHash()}`;
 
 module.exports = config;

@@ -1,85 +1,304 @@
-// Prints the app's performance figures: web bundle size, start-up time in Chromium, and (when
-// the home feed is built) the feed's timings and requests.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+// `npm run bench`: the app's performance figures beside a bare baseline of the same stack
+// (scripts/baseline: one FlashList of ten picture cards from the mock back end). Both are built
+// and opened in the same run, in alternating rounds, in Chromium at phone size with the CPU
+// slowed down 4×; each figure is the median of the rounds. The machines are shared and noisy, so
+// the figures that count are the ratios to the baseline.
+//
+// BENCH_DIR   where the two web builds go (default: <tmp>/talvessa-bench)
+// BENCH_SKIP_EXPORT=1  reuse the builds already there
+// BENCH_ROUNDS  rounds per app (at least 5)
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { ROOT, launchBrowser, mockClient, startMock } from '../e2e/harness.mjs';
 import {
-  ROOT,
-  ensureWebBuild,
-  launchBrowser,
-  mockClient,
-  newPhonePage,
-  startMock,
-} from '../e2e/harness.mjs';
+  countRows,
+  installMarks,
+  scrollOneScreen,
+  scrollThroughPages,
+  startFacts,
+} from './bench-page.mjs';
+import { benchListings } from './bench-listings.mjs';
 
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+const CPU_SLOWDOWN = 4;
+const MIN_ROUNDS = 5;
+const ROUNDS = Math.max(MIN_ROUNDS, Number(process.env.BENCH_ROUNDS ?? MIN_ROUNDS) || MIN_ROUNDS);
+const OUT = path.resolve(process.env.BENCH_DIR ?? path.join(os.tmpdir(), 'talvessa-bench'));
+const SPLASH_MS = 2_000;
+const SETTLE_MS = 2_000;
+const TIMEOUT_MS = 60_000;
+const FEED_PATH = '/api/v2/searchHome';
+const NEXT_PAGES = 3;
+const SCROLL_STEP_PX = 40;
+
+const TARGETS = { startKb: 400, startRatio: 1.7, afterSplashRatio: 1.3, droppedPercent: 25 };
+
+const APP = {
+  name: 'app',
+  project: ROOT,
+  dist: path.join(OUT, 'app'),
+  cardSelector: ['most-viewed-', 'estate-item-']
+    .map((p) => `[data-testid="home"] [data-testid^="${p}"]:not([data-testid$="-pager"])`)
+    .join(', '),
+  splashSelector: '[data-testid="splash"]',
+  feedPath: FEED_PATH,
+  listSelector: '[data-testid="home-feed"]',
+  rowSelector: '[data-testid^="estate-item-"]',
+};
+const BASELINE = {
+  name: 'baseline',
+  project: path.join(ROOT, 'scripts', 'baseline'),
+  dist: path.join(OUT, 'baseline'),
+  cardSelector: '[data-testid^="baseline-card-"]',
+  splashSelector: null,
+  feedPath: null,
+};
+
+function exportWeb(target) {
+  if (process.env.BENCH_SKIP_EXPORT && existsSync(path.join(target.dist, 'index.html'))) return;
+  console.log(`building the ${target.name} into ${target.dist}`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target.dist], {
+    cwd: target.project,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '' },
   });
 }
 
-function bundleSize() {
-  const js = filesUnder(path.join(ROOT, 'dist', '_expo')).filter((f) => f.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of js) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+const gzipCache = new Map();
+function gzipBytes(dist, pathname) {
+  const file = path.join(dist, decodeURIComponent(pathname));
+  if (!gzipCache.has(file)) {
+    gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
   }
-  return { files: js.length, raw, gzip };
+  return gzipCache.get(file);
 }
 
-async function startupTimes(browser, baseUrl, runs = 3) {
-  const firstScreen = [];
-  const mainScreen = [];
-  for (let i = 0; i < runs; i += 1) {
-    const { context, page } = await newPhonePage(browser, baseUrl);
-    const started = Date.now();
+/** The scripts the start page itself names: the start bundle, before any chunk loads on demand. */
+function startBundle(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  return {
+    files: scripts.length,
+    gzip: scripts.reduce((sum, src) => sum + gzipBytes(dist, new URL(src, 'http://x').pathname), 0),
+  };
+}
+
+function median(values) {
+  const known = values.filter((v) => v !== null && v !== undefined && !Number.isNaN(v));
+  if (known.length === 0) return null;
+  const sorted = [...known].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function apiPathOf(url, origin) {
+  const parsed = new URL(url);
+  return parsed.origin === origin && parsed.pathname.startsWith('/api/') ? parsed.pathname : null;
+}
+
+async function openPhone(browser, target, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    window.localStorage.clear();
+    window.localStorage.setItem('token', JSON.stringify('demo-token-amina'));
+    window.localStorage.setItem('selected_language', JSON.stringify('ar'));
+  });
+  await context.addInitScript(installMarks, {
+    cardSelector: target.cardSelector,
+    splashSelector: target.splashSelector,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const origin = new URL(baseUrl).origin;
+  const requests = { phase: 'open', byPhase: {} };
+  page.on('request', (request) => {
+    const apiPath = apiPathOf(request.url(), origin);
+    if (!apiPath) return;
+    const counts = (requests.byPhase[requests.phase] ??= {});
+    counts[apiPath] = (counts[apiPath] ?? 0) + 1;
+  });
+  return { context, page, requests };
+}
+
+/** Opens the target once: start bytes, when the first card came, and for the app the rest. */
+async function round(browser, target, baseUrl) {
+  const { context, page, requests } = await openPhone(browser, target, baseUrl);
+  try {
     await page.goto(baseUrl);
-    await page.getByTestId('splash').waitFor();
-    firstScreen.push(Date.now() - started);
-    await page
-      .getByTestId('home-page-drawer')
-      .or(page.getByTestId('placeholder-HomePageDrawer'))
-      .first()
-      .waitFor({ timeout: 20_000 });
-    mainScreen.push(Date.now() - started);
+    await page.waitForFunction(() => window.__bench && window.__bench.firstCard !== null, null, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    });
+    const facts = await page.evaluate(startFacts, { feedPath: target.feedPath });
+    const startGzip = facts.scripts.reduce((sum, p) => sum + gzipBytes(target.dist, p), 0);
+    const { firstCard, splashEnd } = facts.marks;
+    const result = {
+      startGzip,
+      startFiles: facts.scripts.length,
+      firstCardVisibleMs: Math.max(firstCard, splashEnd ?? 0),
+      splashShownMs: facts.marks.splashSeen,
+      splashEndToFirstCardMs: splashEnd === null ? null : Math.max(0, firstCard - splashEnd),
+      feedRequestMs: facts.feedRequestMs,
+    };
+    if (!target.listSelector) return result;
+
+    await page.waitForFunction(() => window.__bench.splashEnd !== null, null, {
+      timeout: TIMEOUT_MS,
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    result.homeRequests = requests.byPhase.open ?? {};
+
+    requests.phase = 'property';
+    await page.evaluate(scrollOneScreen, { listSelector: target.listSelector });
+    await page.waitForTimeout(500);
+    const card = page.locator(`${target.listSelector} ${target.rowSelector}`).first();
+    await card.click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('single-page').waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    result.propertyRequests = requests.byPhase.property ?? {};
+    await page.getByTestId('property-back').click();
+    await page.getByTestId('single-page').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+
+    requests.phase = 'scroll';
+    result.scroll = await page.evaluate(scrollThroughPages, {
+      listSelector: target.listSelector,
+      feedPath: target.feedPath,
+      pages: NEXT_PAGES,
+      stepPx: SCROLL_STEP_PX,
+      timeoutMs: TIMEOUT_MS,
+    });
+    await page.waitForTimeout(500);
+    result.rows = await page.evaluate(countRows, {
+      listSelector: target.listSelector,
+      rowSelector: target.rowSelector,
+    });
+    return result;
+  } finally {
     await context.close();
   }
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  return { firstScreenMs: median(firstScreen), mainScreenMs: median(mainScreen), runs };
+}
+
+/** The request counts seen in most rounds; the others are printed too (they should not vary). */
+function typicalCounts(list) {
+  const texts = list.map((counts) =>
+    JSON.stringify(Object.fromEntries(Object.entries(counts).sort())),
+  );
+  const tally = new Map();
+  for (const text of texts) tally.set(text, (tally.get(text) ?? 0) + 1);
+  const [best, ...others] = [...tally.entries()].sort((a, b) => b[1] - a[1]);
+  if (others.length === 0) return best[0];
+  const rest = others.map(([text, n]) => `${text} in ${n}`).join('; ');
+  return `${best[0]} (in ${best[1]} of ${texts.length} rounds; ${rest})`;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
+const verdict = (ok) => (ok ? 'within target' : 'OVER TARGET');
+
+function report(app, baseline) {
+  const m = (list, pick) => median(list.map(pick));
+  const appBundle = startBundle(APP.dist);
+  const baseBundle = startBundle(BASELINE.dist);
+  const startRatio = appBundle.gzip / baseBundle.gzip;
+  const appBeforeCard = m(app, (r) => r.startGzip);
+  const appVisible = m(app, (r) => r.firstCardVisibleMs);
+  const baseVisible = m(baseline, (r) => r.firstCardVisibleMs);
+  const afterSplash = (appVisible - SPLASH_MS) / baseVisible;
+  const rows = (pick) => m(app, (r) => (r.rows ? pick(r.rows) : null));
+  const dropped = m(app, (r) => r.scroll?.droppedPercent ?? null);
+  const lines = [
+    `rounds: ${app.length} per build, alternating; CPU slowed down ${CPU_SLOWDOWN}×; medians`,
+    `start bundle (gzip, the scripts the start page names): app ${kb(appBundle.gzip)} ` +
+      `(${appBundle.files} files), baseline ${kb(baseBundle.gzip)} (${baseBundle.files}); ratio ` +
+      `${startRatio.toFixed(2)}× (${verdict(appBundle.gzip <= TARGETS.startKb * 1024 && startRatio <= TARGETS.startRatio)}: ` +
+      `≤ ${TARGETS.startKb} KB and ≤ ${TARGETS.startRatio}×)`,
+    `scripts fetched before the first card (gzip): app ${kb(appBeforeCard)} ` +
+      `(${m(app, (r) => r.startFiles)} files, with the chunks asked for at start), ` +
+      `baseline ${kb(m(baseline, (r) => r.startGzip))}`,
+    `navigation → first card visible: app ${ms(appVisible)}, baseline ${ms(baseVisible)}; ` +
+      `after the ${SPLASH_MS / 1000} s splash ${afterSplash.toFixed(2)}× the baseline ` +
+      `(${verdict(afterSplash <= TARGETS.afterSplashRatio)}: ≤ ${TARGETS.afterSplashRatio}×); ` +
+      `navigation → splash ${ms(m(app, (r) => r.splashShownMs))}`,
+    `splash end → first card: ${ms(m(app, (r) => r.splashEndToFirstCardMs))}; ` +
+      `"${FEED_PATH}" request itself ${ms(m(app, (r) => r.feedRequestMs))}`,
+    `after scrolling ${NEXT_PAGES} more pages: mounted property rows ${rows((r) => r.mounted)} ` +
+      `(on screen ${rows((r) => r.onScreen)}, within a screen of it ${rows((r) => r.withinTwoScreens)}), ` +
+      `DOM nodes in the feed ${rows((r) => r.domNodes)}; pages arrived ` +
+      `${m(app, (r) => r.scroll?.pagesArrived ?? null)}`,
+    `dropped frames while scrolling: ${dropped === null ? 'n/a' : `${dropped.toFixed(1)} %`} ` +
+      `(worst frame ${ms(m(app, (r) => r.scroll?.worstFrameMs ?? null))}; ` +
+      `${verdict(dropped !== null && dropped <= TARGETS.droppedPercent)}: ≤ ${TARGETS.droppedPercent} %)`,
+    `requests when the home tab opens: ${typicalCounts(app.map((r) => r.homeRequests))}`,
+    `requests when a property page opens from the feed: ${typicalCounts(app.map((r) => r.propertyRequests))}`,
+  ];
+  const errors = app.map((r) => r.scroll?.error).filter(Boolean);
+  if (errors.length > 0) lines.push(`scrolling: ${errors[0]}`);
+  console.log(lines.join('\n'));
+}
+
+/**
+ * Figures of other parts of the app, each measured by a script of its own beside this one, run
+ * after the start figures when the script is there: `run(module, { browser, appUrl })`.
+ */
+const ADD_ONS = [
+  {
+    file: 'bench-wizard.mjs',
+    run: async (mod, { browser, appUrl }) => {
+      const rounds = [];
+      for (let i = 0; i < ROUNDS; i += 1) {
+        await mockClient(appUrl).reset();
+        rounds.push(await mod.measureWizard({ browser, baseUrl: appUrl }));
+      }
+      console.log(mod.reportWizard(rounds));
+    },
+  },
+];
+
+async function runAddOns(context) {
+  for (const { file, run } of ADD_ONS) {
+    const script = path.join(ROOT, 'scripts', file);
+    if (!existsSync(script)) continue;
+    try {
+      await run(await import(pathToFileURL(script).href), context);
+    } catch (error) {
+      console.error(`${file} failed:`, error);
+      process.exitCode = 1;
+    }
+  }
 }
 
 async function main() {
-  ensureWebBuild();
-  const size = bundleSize();
-  console.log(`web bundle: ${size.files} file(s), ${size.raw} bytes, ${size.gzip} bytes gzip`);
-  const server = await startMock();
+  exportWeb(APP);
+  exportWeb(BASELINE);
+  const appServer = await startMock({ webRoot: APP.dist });
+  const baseServer = await startMock({ webRoot: BASELINE.dist });
   const browser = await launchBrowser();
+  const app = [];
+  const baseline = [];
   try {
-    const startup = await startupTimes(browser, server.url);
-    console.log(
-      `start-up (median of ${startup.runs}): first screen ${startup.firstScreenMs} ms, ` +
-        `main screen ${startup.mainScreenMs} ms (includes the 2 s splash)`,
-    );
-    const homeBench = path.join(ROOT, 'scripts', 'bench-home.mjs');
-    if (existsSync(homeBench)) {
-      const { measureHome } = await import(pathToFileURL(homeBench).href);
-      await mockClient(server.url).reset();
-      const home = await measureHome({ browser, baseUrl: server.url });
-      console.log(
-        `home feed (4x CPU slowdown): splash end → first card ${home.splashEndToFirstCardMs} ms; ` +
-          `"/api/v2/searchHome" request ${home.searchHomeRequestMs} ms`,
-      );
-      console.log(`requests when the home tab opens: ${JSON.stringify(home.homeRequestsOnOpen)}`);
+    await mockClient(appServer.url).reset();
+    for (let i = 0; i < ROUNDS; i += 1) {
+      baseline.push(await round(browser, BASELINE, baseServer.url));
+      app.push(await round(browser, APP, appServer.url));
+      console.log(`round ${i + 1}/${ROUNDS} done`);
     }
+    report(app, baseline);
+    await runAddOns({ browser, appUrl: appServer.url });
+    await benchListings({ browser, dist: APP.dist });
   } finally {
     await browser.close();
-    server.stop();
+    appServer.stop();
+    baseServer.stop();
   }
 }
 

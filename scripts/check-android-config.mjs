@@ -1,7 +1,15 @@
 // Generates the Android project in a scratch copy (offline, no Gradle) and checks what the
 // config plugins wrote: portrait only, the deep-link filter, Firebase, maps and Facebook wiring.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +23,39 @@ const COPY = [
   'assets',
   'babel.config.js',
   'tsconfig.json',
+  'plugins',
+  'scripts/baseUrlSetting.js',
 ];
+
+const BLOCKED = [
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'VIBRATE',
+];
+
+/** The <intent-filter> elements that open links, each as its text. */
+function linkFilters(manifest) {
+  return [
+    ...manifest.matchAll(
+      /<intent-filter[^>]*android:autoVerify="true"[^>]*>[\s\S]*?<\/intent-filter>/g,
+    ),
+  ].map((m) => m[0]);
+}
+
+/** The body of a named block of the app's build.gradle (the first one after `after`). */
+function gradleBlock(gradle, name, after = 0) {
+  const start = gradle.indexOf(`${name} {`, after);
+  if (start < 0) return '';
+  let depth = 0;
+  for (let i = gradle.indexOf('{', start); i < gradle.length; i += 1) {
+    if (gradle[i] === '{') depth += 1;
+    if (gradle[i] === '}') depth -= 1;
+    if (depth === 0) return gradle.slice(start, i + 1);
+  }
+  return '';
+}
 
 // A stand-in Firebase file: the real one is a build setting and is not in the repository.
 const PLACEHOLDER_GOOGLE_SERVICES = {
@@ -35,8 +75,10 @@ const PLACEHOLDER_GOOGLE_SERVICES = {
 };
 
 try {
-  for (const entry of COPY)
+  for (const entry of COPY) {
+    mkdirSync(path.dirname(path.join(scratch, entry)), { recursive: true });
     cpSync(path.join(ROOT, entry), path.join(scratch, entry), { recursive: true });
+  }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(scratch, 'node_modules'));
   writeFileSync(
     path.join(scratch, 'google-services.json'),
@@ -65,15 +107,47 @@ try {
     'utf8',
   );
   const appGradle = readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8');
+  const filters = linkFilters(manifest);
+  const buildTypes = gradleBlock(appGradle, 'buildTypes');
+  const releaseType = gradleBlock(buildTypes, 'release');
+  const releaseSigning = gradleBlock(gradleBlock(appGradle, 'signingConfigs'), 'release');
   const checks = [
     ['portrait only', /android:screenOrientation="portrait"/.test(manifest)],
     [
-      'offer links of the back end host',
-      manifest.includes('android:host="api.example.dz" android:pathPrefix="/offer"'),
+      'offer links of the back end host, in a filter of their own',
+      filters.some(
+        (f) =>
+          f.includes('android:host="api.example.dz" android:pathPrefix="/offer/"') &&
+          !f.includes('www.example.dz'),
+      ),
     ],
     [
-      'account-deletion link of the web host',
-      manifest.includes('android:host="www.example.dz" android:path="/api/v2/deleteProfile"'),
+      'account-deletion link of the web host, in a filter of its own',
+      filters.some(
+        (f) =>
+          f.includes('android:host="www.example.dz" android:path="/api/v2/deleteProfile"') &&
+          !f.includes('api.example.dz'),
+      ),
+    ],
+    ...BLOCKED.map((name) => [
+      `${name} blocked`,
+      manifest.includes(
+        `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`,
+      ) &&
+        !new RegExp(`<uses-permission android:name="android.permission.${name}"\\s*/>`).test(
+          manifest,
+        ),
+    ]),
+    [
+      'release builds signed with the release keystore of the settings',
+      releaseType.includes('signingConfig signingConfigs.release') &&
+        !releaseType.includes('signingConfigs.debug') &&
+        releaseSigning.includes("storeFile file(setting('TALVESSA_UPLOAD_STORE_FILE'))") &&
+        releaseSigning.includes("keyAlias setting('TALVESSA_UPLOAD_KEY_ALIAS')"),
+    ],
+    [
+      'a release build without the keystore settings stops',
+      appGradle.includes('Release builds are signed with the release keystore'),
     ],
     ['maps key from the settings', manifest.includes('maps-key-from-settings')],
     ['Facebook app id from the settings', strings.includes('1234')],

@@ -11,6 +11,7 @@ import {
   navigationRef,
   type RootStackParamList,
   type RouteName,
+  type ScreenTable,
 } from '@/AppContant/Registry';
 import { MessageBarHost } from '@/AppContant/Views/MessageBarHost';
 import { placeholderScreen } from '@/AppContant/Views/Placeholder';
@@ -19,7 +20,8 @@ import { settle } from './index';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export type StackScreens = Partial<Record<RouteName, ComponentType>>;
+/** Screens under test take their route's props; stand-ins take none. */
+export type StackScreens = Partial<{ [N in RouteName]: ScreenTable[N] | ComponentType }>;
 
 /** A stand-in screen for each of `names`, for the routes a test only needs to land on. */
 export function placeholders(names: RouteName[]): StackScreens {
@@ -84,6 +86,17 @@ export function scrollToEnd(testID: string) {
   });
 }
 
+/** Scrolls the list `testID` back to its top: the next scroll to the end is a new reach. */
+export function scrollToTop(testID: string) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 390, height: 1500 },
+      layoutMeasurement: { width: 390, height: 500 },
+    },
+  });
+}
+
 export function pullToRefresh(testID: string) {
   const { refreshControl } = screen.getByTestId(testID).props;
   act(() => {
@@ -98,4 +111,15 @@ export function deferred<T>() {
     resolve = r;
   });
   return { promise, resolve };
+}
+
+/** The route names of the stack, bottom first. */
+export function stackNames(): string[] {
+  return stack().map((r) => r.name);
+}
+
+/** Presses `testID` and lets what the press starts settle. */
+export async function pressAndFlush(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await flush();
 }

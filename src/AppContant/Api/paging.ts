@@ -7,22 +7,23 @@ export function storeNextPage(key: string, address: unknown): void {
   void prefs.setString(key, text);
 }
 
-function sameOrigin(address: string, base: string): boolean {
+/**
+ * A next-page address comes from the server and is requested with the user's token, so only the
+ * back end's own origin is followed.
+ */
+export function isOwnAddress(address: string): boolean {
   try {
     const a = new URL(address);
-    const b = new URL(base);
+    const b = new URL(baseUrl());
     return a.protocol === b.protocol && a.host === b.host;
   } catch {
     return false;
   }
 }
 
-/**
- * P2: the next page to request, or null when the list has ended. The address comes from the
- * server and is requested with the bearer token, so only the back end's own origin is followed.
- */
+/** P2: the next page to request, or null when the list has ended or points elsewhere. */
 export function nextPageAddress(key: string): string | null {
   const address = prefs.getText(key);
   if (address === 'null') return null;
-  return sameOrigin(address, baseUrl()) ? address : null;
+  return isOwnAddress(address) ? address : null;
 }

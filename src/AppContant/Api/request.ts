@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 
 import { setItGuest } from '../functions/guest';
+import { withoutBidiControls } from '../functions/text';
 import { prefs } from '../Preferences/PreferenceStore';
 import { NORMAL_USER, PrefKeys } from '../Preferences/keys';
 import { closeLoadingDialog, openLoadingDialog } from '../Registry/dialogs';
@@ -24,8 +25,13 @@ export function endpoint(name: string, lang?: string): string {
   return lang === undefined ? address : `${address}?lang=${encodeURIComponent(lang)}`;
 }
 
-export function bearer(): string {
-  return `Bearer ${prefs.getText(PrefKeys.token)}`;
+/**
+ * "Bearer " and the stored token as text ("null" once signed out, and when none is stored);
+ * `nothingWhenMissing`: nothing after the blank when no token is stored at all.
+ */
+export function bearer(nothingWhenMissing = false): string {
+  const token = prefs.getString(PrefKeys.token);
+  return `Bearer ${token ?? (nothingWhenMissing ? '' : 'null')}`;
 }
 
 export interface LoadingRule {
@@ -40,8 +46,11 @@ export interface LoadingRule {
 export interface RequestOptions {
   method: 'GET' | 'POST';
   url: string;
-  /** Sends the bearer header: calls that identify the user. */
-  auth?: boolean;
+  /**
+   * Sends the bearer header: calls that identify the user. 'nothingWhenMissing': with no stored
+   * token the header is "Bearer " with nothing after it.
+   */
+  auth?: boolean | 'nothingWhenMissing';
   form?: FormFields;
   multipart?: FormData;
   json?: unknown;
@@ -64,16 +73,21 @@ function headersOf(options: RequestOptions): Record<string, string> {
   } else {
     headers.accept = 'application/json';
   }
-  if (options.auth) headers.authorization = bearer();
-  if (options.form) headers['content-type'] = 'application/x-www-form-urlencoded';
+  if (options.auth) headers.authorization = bearer(options.auth === 'nothingWhenMissing');
+  if (hasFormFields(options)) headers['content-type'] = 'application/x-www-form-urlencoded';
   return headers;
+}
+
+/** A POST without fields sends no body at all, so no content type either. */
+function hasFormFields(options: RequestOptions): boolean {
+  return options.form !== undefined && options.form.length > 0;
 }
 
 function bodyOf(options: RequestOptions): string | FormData | undefined {
   if (options.method === 'GET') return undefined;
   if (options.json !== undefined) return JSON.stringify(options.json);
   if (options.multipart) return options.multipart;
-  return encodeForm(options.form ?? []);
+  return hasFormFields(options) ? encodeForm(options.form ?? []) : undefined;
 }
 
 async function fetchText(options: RequestOptions): Promise<Outcome> {
@@ -100,16 +114,15 @@ export async function send(options: RequestOptions): Promise<Outcome> {
   const loading: LoadingRule | null =
     options.loading === true ? {} : options.loading ? options.loading : null;
   try {
-    if (loading) {
-      openLoadingDialog();
-      if (loading.openDelayMs) await sleep(loading.openDelayMs);
-    }
+    // The call closes its own dialog, wherever it stands once the answer is in.
+    const dialogId = loading ? openLoadingDialog() : undefined;
+    if (loading?.openDelayMs) await sleep(loading.openDelayMs);
     const outcome = await fetchText(options);
     if (loading) {
-      if (outcome.kind === 'answer') closeLoadingDialog();
+      if (outcome.kind === 'answer') closeLoadingDialog(dialogId);
       else if (!loading.keepOpenOnThrow) {
         if (loading.closeDelayOnThrowMs) await sleep(loading.closeDelayOnThrowMs);
-        closeLoadingDialog();
+        closeLoadingDialog(dialogId);
       }
     }
     return outcome;
@@ -118,8 +131,12 @@ export async function send(options: RequestOptions): Promise<Outcome> {
   }
 }
 
+/** Every text of an answer loses its direction controls as it is decoded. */
+const cleanTexts = (_key: string, value: unknown): unknown =>
+  typeof value === 'string' ? withoutBidiControls(value) : value;
+
 export function parseObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = JSON.parse(text, cleanTexts);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError('The answer is not a JSON object');
   }
@@ -138,9 +155,26 @@ export function reportConnectionIssue(): void {
   push('ConnectionIssus');
 }
 
-/** R5: the error's text after one blank, through the translation table. */
+/** What the user reads when the answer holds no text of the server's own to show. */
+export const GENERAL_ERROR = 'Something went wrong. Please try again.';
+
+/**
+ * R5: one translated general error. The error's own text (a parser's "Unexpected token '<'",
+ * a developer's "The property is not a map") is for the log, never for the user.
+ */
 export function reportError(error: unknown, title = 'Note'): void {
-  showMessageBar(tr(title), tr(` ${errorText(error)}`));
+  console.log(`${title}: `, errorText(error));
+  showMessageBar(tr(title), tr(GENERAL_ERROR));
+}
+
+/** The server's `message` when the body is a JSON object holding it as a text, else null. */
+export function serverMessage(text: string): string | null {
+  try {
+    const message = parseObject(text).message;
+    return typeof message === 'string' && message.trim() !== '' ? message : null;
+  } catch {
+    return null;
+  }
 }
 
 export type StatusRoad =
@@ -148,7 +182,7 @@ export type StatusRoad =
   | 'message'
   /** The server's `message` through the translation table. */
   | 'translatedMessage'
-  /** The whole answer body as the text. */
+  /** Once the whole answer body; now the server's `message` like the common road. */
   | 'rawBody'
   /** The server's `message`, only when the stored user is a member. */
   | 'membersOnly'
@@ -174,13 +208,12 @@ export interface Road<T> {
 export function reportStatus(status: StatusRoad, title: string, text: string): void {
   if (status === 'silent') return;
   if (status === 'membersOnly' && prefs.getString(PrefKeys.permission) !== NORMAL_USER) return;
-  if (status === 'rawBody') {
-    showMessageBar(tr(title), text);
+  // The "whole body" road shows the server's text too: a raw JSON body is no message.
+  const message = serverMessage(text);
+  if (message === null) {
+    showMessageBar(tr(title), tr(GENERAL_ERROR));
     return;
   }
-  const body = parseObject(text);
-  const message = body.message;
-  if (typeof message !== 'string') throw new TypeError('The answer has no message');
   showMessageBar(tr(title), status === 'translatedMessage' ? tr(message) : message);
 }
 

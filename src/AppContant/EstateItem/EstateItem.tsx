@@ -17,24 +17,20 @@ import LocationIcon from '../../../assets/imgs/location.svg';
 import RoomsIcon from '../../../assets/imgs/Rooms_Svg_Icon.svg';
 import SquareIcon from '../../../assets/imgs/Square_Svg_Icon.svg';
 import estatePlaceholder from '../../../assets/imgs/EstateItemPlace.png';
-import { baseUrl } from '../Api';
 import { getHeight, getScreenWidth, getWidth } from '../AppLayout';
 import { MyStyle, withOpacity } from '../AppStyles/MyStyle';
 import {
   calculateDurationSinceDate,
   calculatePrice,
   imageBuilder,
-  setItGuest,
-  sizeCalculator,
 } from '../functions/AppFunctions';
-import { prefs } from '../Preferences/PreferenceStore';
-import { NORMAL_USER, PrefKeys } from '../Preferences/keys';
 import { useHolder } from '../Providers';
 import { push, useLocale } from '../Registry';
-import { HomeServices } from '../../Pages/HomePage/Controller/Api/HomeServices';
-import type { CategoryModel } from '../../Pages/HomePage/Models/CategoryModel';
 import { BookmarkIcon } from './BookmarkIcon';
-import { floorText, isForExchange, isForRent, locationText, roomsText } from './facts';
+import { toggleBookmark } from './bookmark';
+import type { CategoryModel } from './CategoryModel';
+import { Fact } from './Fact';
+import { areaText, floorText, isForExchange, isForRent, locationText, roomsText } from './facts';
 
 const MAX_PICTURES = 4;
 const RED = '#F44336';
@@ -49,71 +45,9 @@ function safely(format: () => string): string {
   }
 }
 
-function areaText(square: unknown): string | null {
-  if (square === null || square === undefined) return null;
-  const text = typeof square === 'object' ? '' : String(square);
-  if (text === '0') return null;
-  const formatted = safely(() => sizeCalculator(text));
-  return formatted === '' ? null : formatted;
-}
-
 function agentPicture(agent: unknown): unknown {
   if (agent === null || typeof agent !== 'object' || Array.isArray(agent)) return undefined;
   return (agent as Record<string, unknown>).image;
-}
-
-/**
- * A member's tap flips the button at once and the server toggles the bookmark; when the call
- * fails (the service has shown why) the button flips back, so it never shows a bookmark the
- * server did not store.
- */
-async function toggleBookmark(propertyId: string, flip: () => void): Promise<void> {
-  await prefs.ready();
-  if (prefs.getString(PrefKeys.permission) !== NORMAL_USER) {
-    await setItGuest();
-    return;
-  }
-  const service = new HomeServices();
-  service.baseUrl = baseUrl();
-  const stored = service.addFavorites(propertyId);
-  flip();
-  if (!(await stored)) flip();
-}
-
-interface FactProps {
-  icon: React.ReactNode;
-  text: string;
-  isDarkMode: boolean;
-  testID: string;
-}
-
-function Fact({ icon, text, isDarkMode, testID }: FactProps) {
-  return (
-    <View style={styles.fact} testID={testID}>
-      <View
-        style={[
-          styles.factBadge,
-          {
-            backgroundColor: isDarkMode
-              ? MyStyle.darkbgColor
-              : withOpacity(MyStyle.CartClr, 25 / 255),
-          },
-        ]}
-      >
-        {icon}
-      </View>
-      <Text
-        numberOfLines={1}
-        style={[
-          MyStyle.headlineStyle3w5,
-          styles.factText,
-          { color: isDarkMode ? MyStyle.white : MyStyle.lightGrey },
-        ]}
-      >
-        {text}
-      </Text>
-    </View>
-  );
 }
 
 interface PagerProps {
@@ -204,7 +138,7 @@ export function EstateItem({ model, saved }: EstateItemProps) {
   const [isSaved, setIsSaved] = useState(saved);
 
   const onBookmark = () => {
-    void toggleBookmark(model.id, () => setIsSaved((value) => !value));
+    void toggleBookmark({ propertyId: model.id, flip: () => setIsSaved((value) => !value) });
   };
   const openProperty = () => push('SinglePage', { propertyId: model.id, saved });
 
@@ -415,15 +349,6 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'center', alignItems: 'flex-start', height: '100%' },
   inline: { flexDirection: 'row', alignItems: 'center' },
   location: { fontSize: 14, width: getWidth(170), marginHorizontal: 4 },
-  fact: { flexDirection: 'row', alignItems: 'center', marginHorizontal: getWidth(4) },
-  factBadge: {
-    width: getWidth(20),
-    height: getWidth(20),
-    borderRadius: getWidth(10),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  factText: { fontSize: 11, marginHorizontal: 4 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -204,6 +204,8 @@ export const ar_DZ: Readonly<Record<string, string>> = Object.freeze({
   Note: 'ملاحظة',
   'You have to Log In to use this Service': 'يجب عليك تسجيل الدخول لاستخدام هذه الخدمة',
   'You have to Enter a Phone Number': 'يجب عليك إدخال رقم الهاتف',
+  'Your account information could not be loaded, try again later':
+    'تعذّر تحميل معلومات حسابك، حاول مرة أخرى لاحقًا',
   'You have to Enter a Square': 'يجب عليك إدخال المساحة',
   'You have to Enter a Description': 'يجب عليك إدخال الوصف',
   "You don't have credit, you Have to suscribe to get more ":
@@ -267,6 +269,7 @@ export const ar_DZ: Readonly<Record<string, string>> = Object.freeze({
     'لديك عملية إضافة عقارات لم تكملها. هل تريد المتابعة؟',
   Inform: 'إبلاغ',
   'Enter your message here ...': 'أكتب رسالتك هنا.. ',
+  'The message was not sent, try again': 'لم تُرسل الرسالة، حاول مرة أخرى',
   'Please enter a valid email or phone number ': 'يرجى إدخال بريد إلكتروني أو رقم هاتف صحيح',
   'Enter valid Name (Must container more than 3 charectere)':
     'أدخل اسما صحيحا (يجب أن يحتوي على أكثر من 3 أحرف)',
@@ -351,4 +354,8 @@ export const ar_DZ: Readonly<Record<string, string>> = Object.freeze({
   alert: 'تنبيه',
   ' years': ' سنة',
   publish_date: ' تاريخ النشر',
+  'This listing cannot be opened for editing': 'تعذّر فتح هذا العقار للتعديل',
+  'Something went wrong. Please try again.': 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+  'Try again': 'إعادة المحاولة',
+  'This property could not be loaded': 'تعذّر تحميل هذا العقار',
 });

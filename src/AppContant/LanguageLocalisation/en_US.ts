@@ -206,6 +206,8 @@ export const en_US: Readonly<Record<string, string>> = Object.freeze({
   Note: 'Note',
   'You have to Log In to use this Service': 'You have to Log In to use this Service',
   'You have to Enter a Phone Number': 'You have to Enter a Phone Number',
+  'Your account information could not be loaded, try again later':
+    'Your account information could not be loaded, try again later',
   'You have to Enter a Square': 'You have to Enter a Square',
   'You have to Enter a Description': 'You have to Enter a Description',
   "You don't have credit, you Have to suscribe to get more ":
@@ -270,6 +272,7 @@ export const en_US: Readonly<Record<string, string>> = Object.freeze({
     'You have a properties addition process that you did not complete. Do you want to continue?',
   Inform: 'Inform',
   'Enter your message here ...': 'Enter your message here ...',
+  'The message was not sent, try again': 'The message was not sent, try again',
   'Please enter a valid email or phone number ': 'Please enter a valid email or phone number ',
   'Enter valid Name (Must container more than 3 charectere)':
     'Enter valid Name (Must container more than 3 charectere)',
@@ -361,4 +364,8 @@ export const en_US: Readonly<Record<string, string>> = Object.freeze({
   alert: 'Alert',
   ' years': ' year',
   publish_date: ' Publish date',
+  'This listing cannot be opened for editing': 'This listing cannot be opened for editing',
+  'Something went wrong. Please try again.': 'Something went wrong. Please try again.',
+  'Try again': 'Try again',
+  'This property could not be loaded': 'This property could not be loaded',
 });

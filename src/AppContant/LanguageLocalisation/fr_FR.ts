@@ -201,6 +201,8 @@ export const fr_FR: Readonly<Record<string, string>> = Object.freeze({
   Note: 'Note',
   'You have to Log In to use this Service': 'Vous devez vous connecter pour utiliser ce service',
   'You have to Enter a Phone Number': 'Vous devez saisir un numéro de téléphone',
+  'Your account information could not be loaded, try again later':
+    'Impossible de charger les informations de votre compte, réessayez plus tard',
   'You have to Enter a Square': 'Vous devez saisir la surface',
   'You have to Enter a Description': 'Vous devez saisir une description',
   "You don't have credit, you Have to suscribe to get more ":
@@ -265,6 +267,7 @@ export const fr_FR: Readonly<Record<string, string>> = Object.freeze({
     "Vous avez commencé l'ajout de biens sans le terminer. Voulez-vous continuer ?",
   Inform: 'Signaler',
   'Enter your message here ...': 'Ecrivez votre message ici ...',
+  'The message was not sent, try again': "Le message n'a pas été envoyé, réessayez",
   'Please enter a valid email or phone number ':
     'Veuillez saisir un e-mail ou un numéro de téléphone valide',
   'Enter valid Name (Must container more than 3 charectere)':
@@ -361,4 +364,8 @@ export const fr_FR: Readonly<Record<string, string>> = Object.freeze({
   alert: 'Alerte',
   ' years': ' annee',
   publish_date: ' Date de publication',
+  'This listing cannot be opened for editing': 'Impossible d’ouvrir cette annonce pour la modifier',
+  'Something went wrong. Please try again.': 'Une erreur s’est produite. Veuillez réessayer.',
+  'Try again': 'Réessayer',
+  'This property could not be loaded': 'Impossible de charger ce bien',
 });

@@ -53,3 +53,67 @@ export function routeNames(): RouteName[] {
   if (!navigationRef.isReady()) return [];
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name as RouteName);
 }
+
+/**
+ * Screens opened for a result: the pushed route's key, once the stack holds it, and what it
+ * closed with. A route counts as closed when its key leaves the stack, whatever removed it.
+ */
+interface ResultWaiter {
+  name: RouteName;
+  keysBefore: ReadonlySet<string>;
+  routeKey?: string;
+  result?: string;
+}
+
+const resultWaiters: ResultWaiter[] = [];
+
+function rootRouteKeys(): { key: string; name: string }[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+}
+
+/** Finds the waiter's route once it is pushed; true once it has left the stack again. */
+function hasClosed(waiter: ResultWaiter): boolean {
+  const routes = rootRouteKeys();
+  if (waiter.routeKey === undefined) {
+    const pushed = [...routes]
+      .reverse()
+      .find((r) => r.name === waiter.name && !waiter.keysBefore.has(r.key));
+    if (pushed) waiter.routeKey = pushed.key;
+    return false;
+  }
+  return !routes.some((r) => r.key === waiter.routeKey);
+}
+
+/**
+ * Pushes a screen and waits until it leaves the stack: the result it closed with through
+ * `backWithResult`, or undefined when it was left in any other way.
+ */
+export function pushForResult<N extends RouteName>(
+  name: N,
+  ...[params]: Args<N>
+): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const waiter: ResultWaiter = { name, keysBefore: new Set(rootRouteKeys().map((r) => r.key)) };
+    resultWaiters.push(waiter);
+    const check = () => {
+      if (!hasClosed(waiter)) return;
+      stopWatching();
+      resultWaiters.splice(resultWaiters.indexOf(waiter), 1);
+      resolve(waiter.result);
+    };
+    const stopWatching = navigationRef.addListener('state', check);
+    push(name, ...([params] as Args<N>));
+    check();
+  });
+}
+
+/** Closes the top screen, handing `result` to whoever opened it with `pushForResult`. */
+export function backWithResult(result: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  const waiter = resultWaiters.find((w) => w.routeKey !== undefined && w.routeKey === top?.key);
+  if (waiter) waiter.result = result;
+  back();
+}

@@ -1,3 +1,4 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,8 @@ import { platform } from '@/platform';
 
 import { getWidth } from '../AppLayout';
 import { MyStyle } from '../AppStyles/MyStyle';
+import { dropFinishedLoadingDialog } from '../Registry/dialogs';
+import type { RootStackParamList } from '../Registry/routes';
 
 const DOT = getWidth(25) / 2.5;
 
@@ -38,10 +41,18 @@ export function TwoDotsLoader({ size = getWidth(25) }: { size?: number }) {
 
 /** Modal route: blocks the screen below until the call that opened it closes it. */
 export function LoadingDialog() {
+  const route = useRoute<RouteProp<RootStackParamList, 'LoadingDialog'>>();
+  const navigation = useNavigation();
+  const dialogId = route.params?.dialogId;
+
+  // A call that answered before its dialog reached the stack has closed it already.
+  useEffect(() => dropFinishedLoadingDialog(dialogId, route.key), [dialogId, route.key]);
+
   useEffect(() => {
-    // The call closes the dialog itself; the back key must not leave it half way.
-    return platform().backKey.addListener(() => true);
-  }, []);
+    // The call closes the dialog itself; the back key must not leave it half way. Only while
+    // it is the top route: a page pushed over it keeps its own back key.
+    return platform().backKey.addListener(() => navigation.isFocused());
+  }, [navigation]);
   return (
     <View style={styles.backdrop} testID="loading-dialog">
       <TwoDotsLoader />

@@ -1,7 +1,11 @@
 import type { NativeScrollEvent } from 'react-native';
 
-/** The scroll position is at (or past) the end of its range. */
-export function reachedEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+/** How far (in points) the scroll position is from the end of its range. */
+export function distanceFromEnd({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent): number {
   const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
-  return contentOffset.y >= maxOffset - 1;
+  return maxOffset - contentOffset.y;
 }

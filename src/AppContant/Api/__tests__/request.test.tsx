@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import {
   back,
   currentRouteName,
   messageBars,
+  push,
+  replaceAll,
   routeNames,
   updateLocale,
 } from '@/AppContant/Registry';
@@ -66,7 +69,12 @@ describe('forming a request', () => {
     },
     {
       name: 'member POST adds the bearer token and a form body',
-      options: { method: 'POST' as const, url: endpoint('getFavorites'), auth: true, form: [] },
+      options: {
+        method: 'POST' as const,
+        url: endpoint('getFavorites'),
+        auth: true,
+        form: [['lang', 'en_US']] as [string, string][],
+      },
       url: `${BASE}/api/v2/getFavorites`,
       headers: {
         accept: 'application/json',
@@ -142,7 +150,9 @@ describe('the status road', () => {
   }
 
   beforeEach(async () => {
-    freshApp({ token: 'tok', Permission: 'Normal User' });
+    const fake = freshApp({ token: 'tok', Permission: 'Normal User' });
+    // No position comes, so the splash builds no main screen beneath it: the stage stays quiet.
+    fake.stalls.add('location.checkPermission');
     renderApp();
     await act(async () => prefs.ready());
   });
@@ -172,11 +182,32 @@ describe('the status road', () => {
       bar: ['ملاحظة', 'ملاحظة'],
     },
     {
-      name: 'R3 raw body variant',
+      name: 'R3 whole-body variant: a body that is no JSON shows the general error',
       reply: { status: 500, text: '<html>oops</html>' },
       extra: { status: 'rawBody' as const },
       result: [],
-      bar: ['ملاحظة', '<html>oops</html>'],
+      bar: ['ملاحظة', 'حدث خطأ ما. يرجى المحاولة مرة أخرى.'],
+    },
+    {
+      name: 'R3 whole-body variant: a JSON body shows its message, never the JSON',
+      reply: { status: 500, body: { message: 'Server Error', exception: 'x' } },
+      extra: { status: 'rawBody' as const },
+      result: [],
+      bar: ['ملاحظة', 'Server Error'],
+    },
+    {
+      name: 'R3: a message that is no text shows the general error',
+      reply: { status: 422, body: { message: { name: ['required'] } } },
+      extra: {},
+      result: [],
+      bar: ['ملاحظة', 'حدث خطأ ما. يرجى المحاولة مرة أخرى.'],
+    },
+    {
+      name: 'R3: bidi controls of the message do not reach the screen',
+      reply: { status: 422, body: { message: '\u202eInvalid\u2066 Data\u2069' } },
+      extra: {},
+      result: [],
+      bar: ['ملاحظة', 'Invalid Data'],
     },
     {
       name: 'R3 silent variant',
@@ -200,11 +231,18 @@ describe('the status road', () => {
       bar: 'R5',
     },
     {
+      name: "R5: a 200 that is no JSON never shows the parser's text",
+      reply: { status: 200, text: '<!doctype html><p>maintenance</p>' },
+      extra: {},
+      result: [],
+      bar: 'R5',
+    },
+    {
       name: 'R5: a 200 whose data has the wrong shape',
       reply: { status: 200, body: { data: { not: 'a list' } } },
       extra: {},
       result: [],
-      bar: ['ملاحظة', ' data is not a list'],
+      bar: ['ملاحظة', 'حدث خطأ ما. يرجى المحاولة مرة أخرى.'],
     },
     {
       name: 'R4 variant: "Check Your Connection" bar',
@@ -217,7 +255,8 @@ describe('the status road', () => {
     const value = await run(() => reply, extra);
     expect(value).toEqual(result);
     if (expected === null) expect(bar()).toBeNull();
-    else if (expected === 'R5') expect(bar()?.[1]).toMatch(/^ .*JSON/);
+    else if (expected === 'R5')
+      expect(bar()).toEqual(['ملاحظة', 'حدث خطأ ما. يرجى المحاولة مرة أخرى.']);
     else if (expected === 'connection') expect(bar()?.[1]).not.toBe('');
     else expect(bar()).toEqual(expected);
     expect(currentRouteName()).toBe('SplashScreen');
@@ -251,6 +290,107 @@ describe('the status road', () => {
       await pending;
     });
     expect(currentRouteName()).toBe('SplashScreen');
+  });
+});
+
+describe('the loading dialog of each call', () => {
+  const road: Road<string[]> = { empty: [], read: (body) => body.data as string[] };
+
+  beforeEach(async () => {
+    freshApp({ token: 'tok', Permission: 'Normal User' });
+    renderApp();
+    await act(async () => prefs.ready());
+    // A page of its own, so the splash's launch timer plays no part.
+    act(() => replaceAll('GuestPage'));
+    await waitFor(() => expect(routeNames()).toEqual(['GuestPage']));
+  });
+
+  /** Calls whose answers the test releases one by one, by the called name. */
+  function heldAnswers() {
+    const waiting = new Map<string, (r: { status: number; body: unknown }) => void>();
+    recorder = mockFetch(
+      (request) => new Promise((resolve) => waiting.set(request.url.split('/api/v2/')[1], resolve)),
+    );
+    return async (name: string) => {
+      await waitFor(() => expect(waiting.has(name)).toBe(true));
+      await act(async () => {
+        waiting.get(name)?.({ status: 200, body: { data: ['ok'] } });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+  }
+
+  function start(name: string): Promise<string[]> {
+    let pending!: Promise<string[]>;
+    act(() => {
+      pending = call({ method: 'POST', url: endpoint(name), loading: true, ...road });
+    });
+    return pending;
+  }
+
+  it('takes its own dialog out from under a page pushed over it', async () => {
+    const answer = heldAnswers();
+    const pending = start('getSettings');
+    await waitFor(() => expect(currentRouteName()).toBe('LoadingDialog'));
+    act(() => push('ConnectionIssus'));
+    await waitFor(() => expect(currentRouteName()).toBe('ConnectionIssus'));
+    await answer('getSettings');
+    await act(async () => {
+      await pending;
+    });
+    expect(routeNames()).toEqual(['GuestPage', 'ConnectionIssus']);
+  });
+
+  it('two calls under way each close their own dialog, in any order', async () => {
+    const answer = heldAnswers();
+    start('logout');
+    await waitFor(() => expect(currentRouteName()).toBe('LoadingDialog'));
+    act(() => push('ConnectionIssus'));
+    start('interactNotification');
+    await waitFor(() =>
+      expect(routeNames()).toEqual([
+        'GuestPage',
+        'LoadingDialog',
+        'ConnectionIssus',
+        'LoadingDialog',
+      ]),
+    );
+    await answer('logout');
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['GuestPage', 'ConnectionIssus', 'LoadingDialog']),
+    );
+    await answer('interactNotification');
+    await waitFor(() => expect(routeNames()).toEqual(['GuestPage', 'ConnectionIssus']));
+  });
+
+  it('a dialog the stack lost with a replace closes nothing else', async () => {
+    const answer = heldAnswers();
+    start('logout');
+    await waitFor(() => expect(currentRouteName()).toBe('LoadingDialog'));
+    act(() => replaceAll('LogIn'));
+    act(() => push('ConnectionIssus'));
+    await waitFor(() => expect(currentRouteName()).toBe('ConnectionIssus'));
+    await answer('logout');
+    expect(routeNames()).toEqual(['LogIn', 'ConnectionIssus']);
+  });
+
+  it('the back key stays with a page pushed over a dialog', async () => {
+    const answer = heldAnswers();
+    start('logout');
+    await waitFor(() => expect(currentRouteName()).toBe('LoadingDialog'));
+    act(() => push('ConnectionIssus'));
+    await waitFor(() => expect(currentRouteName()).toBe('ConnectionIssus'));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await waitFor(() => expect(currentRouteName()).toBe('LoadingDialog'));
+    // On the dialog itself the back key does nothing: the call closes it.
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(currentRouteName()).toBe('LoadingDialog');
+    await answer('logout');
+    expect(routeNames()).toEqual(['GuestPage']);
   });
 });
 

@@ -2,7 +2,20 @@ import { Langlocalisation, lookUp, type TableName } from '../Langlocalisation';
 
 const tables = new Langlocalisation().keys();
 const { en_US, ar_DZ, fr_FR } = tables;
-const allKeys = new Set(Object.values(tables).flatMap((table) => Object.keys(table)));
+/** Texts the app shows beyond the given table: its own messages for failures it handles. */
+const OWN_KEYS = [
+  'Your account information could not be loaded, try again later',
+  'The message was not sent, try again',
+  'This listing cannot be opened for editing',
+  'Something went wrong. Please try again.',
+  'Try again',
+  'This property could not be loaded',
+];
+const givenKeys = new Set(
+  Object.values(tables)
+    .flatMap((table) => Object.keys(table))
+    .filter((key) => !OWN_KEYS.includes(key)),
+);
 
 describe('table contents', () => {
   test.each<[TableName, number, string[]]>([
@@ -13,14 +26,22 @@ describe('table contents', () => {
       308,
       ['Agents', 'Alger,Alger', 'Residential', '3.5 billion', "There' error", 'Since months'],
     ],
-  ])('%s holds %i keys: all but %j', (name, size, missing) => {
-    const held = Object.keys(tables[name]);
+  ])('%s holds %i of the given keys: all but %j', (name, size, missing) => {
+    const held = Object.keys(tables[name]).filter((key) => givenKeys.has(key));
     expect(held).toHaveLength(size);
-    expect([...allKeys].filter((key) => !held.includes(key)).sort()).toEqual([...missing].sort());
+    expect([...givenKeys].filter((key) => !held.includes(key)).sort()).toEqual([...missing].sort());
   });
 
-  test('the three tables share 314 distinct keys', () => {
-    expect(allKeys.size).toBe(314);
+  test('the three tables share 314 distinct given keys', () => {
+    expect(givenKeys.size).toBe(314);
+  });
+
+  test.each(OWN_KEYS)("the app's own text %j is translated in all three tables", (key) => {
+    expect(en_US[key]).toBe(key);
+    for (const table of [ar_DZ, fr_FR]) {
+      expect(typeof table[key]).toBe('string');
+      expect(table[key]).not.toBe(key);
+    }
   });
 
   test.each([

@@ -1,0 +1,229 @@
+// The listings' figures for `npm run bench`: rows mounted after scrolling a 500-card listing to
+// its end, a home shortcut's tap to its first card beside the listing request's own time (CPU
+// slowed down 4×), and the requests each opening makes (shortcut, filter form cold and warm,
+// map). `benchListings` is called by bench.mjs with its browser and the app's web build; run on
+// its own (`node scripts/bench-listings.mjs`) it uses BENCH_DIR's app build, which must exist.
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { launchBrowser, startMock } from '../e2e/harness.mjs';
+import { scrollThroughPages } from './bench-page.mjs';
+
+const CPU_SLOWDOWN = 4;
+const ROUNDS = 5;
+const LONG_LISTING = 500;
+const PAGE_SIZE = 10;
+const TIMEOUT_MS = 120_000;
+const SETTLE_MS = 1_500;
+const LIST = '[data-testid="listing-sale-list"]';
+const LISTING_PATH = '/api/v2/searchProperty';
+
+function median(values) {
+  const known = values.filter((v) => typeof v === 'number' && !Number.isNaN(v));
+  if (known.length === 0) return null;
+  const sorted = [...known].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** A guest's phone page that counts the app's back-end requests per phase. */
+async function openPhone(browser, baseUrl, { slowdown = 1 } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    if (window.sessionStorage.getItem('__seeded')) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    window.localStorage.clear();
+    window.localStorage.setItem('selected_language', JSON.stringify('ar'));
+    window.localStorage.setItem('Permission', JSON.stringify('Guest User'));
+    window.localStorage.setItem('token', JSON.stringify('null'));
+    window.localStorage.setItem('latitude', JSON.stringify(36.7538));
+    window.localStorage.setItem('longitude', JSON.stringify(3.0588));
+    try {
+      performance.setResourceTimingBufferSize(10_000);
+    } catch {
+      // the default buffer then
+    }
+  });
+  const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  const origin = new URL(baseUrl).origin;
+  const counts = { phase: 'open', byPhase: {} };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin || !url.pathname.startsWith('/api/')) return;
+    const phase = (counts.byPhase[counts.phase] ??= {});
+    phase[url.pathname] = (phase[url.pathname] ?? 0) + 1;
+  });
+  await page.goto(baseUrl);
+  await page.locator('[data-testid="home"]').waitFor({ timeout: TIMEOUT_MS });
+  await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+  await page.waitForTimeout(SETTLE_MS);
+  return { context, page, counts };
+}
+
+async function showShortcut(page) {
+  const shortcut = page.getByTestId('feature-ForSales');
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 20 && (await shortcut.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await shortcut.scrollIntoViewIfNeeded();
+}
+
+/** Tap on the shortcut to the first card in the listing, on the page's own clock. */
+async function timeShortcut(page) {
+  await showShortcut(page);
+  await page.evaluate((list) => {
+    window.__listing = { tap: null, firstCard: null };
+    const marks = window.__listing;
+    const check = () => {
+      if (marks.tap !== null && marks.firstCard === null) {
+        const card = document.querySelector(`${list} [data-testid^="estate-item-"]`);
+        if (card) marks.firstCard = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
+  }, LIST);
+  await page.getByTestId('feature-ForSales').click();
+  await page.waitForFunction(() => window.__listing.firstCard !== null, null, {
+    timeout: TIMEOUT_MS,
+  });
+  return page.evaluate((listingPath) => {
+    const { tap, firstCard } = window.__listing;
+    const request = performance
+      .getEntriesByType('resource')
+      .find((e) => new URL(e.name).pathname === listingPath && e.startTime >= tap);
+    return {
+      tapToFirstCardMs: firstCard - tap,
+      requestMs: request ? request.responseEnd - request.startTime : null,
+    };
+  }, LISTING_PATH);
+}
+
+/** Scrolls the 500-card listing until its last page has come, then counts the mounted cards. */
+async function rowsAtEnd(browser, baseUrl) {
+  const { context, page } = await openPhone(browser, baseUrl);
+  try {
+    await showShortcut(page);
+    await page.getByTestId('feature-ForSales').click();
+    await page.locator(`${LIST} [data-testid^="estate-item-"]`).first().waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const scroll = await page.evaluate(scrollThroughPages, {
+      listSelector: LIST,
+      feedPath: LISTING_PATH,
+      pages: LONG_LISTING / PAGE_SIZE - 1,
+      stepPx: 400,
+      timeoutMs: TIMEOUT_MS,
+    });
+    await page.waitForTimeout(500);
+    const rows = await page.evaluate((list) => {
+      const cards = [...document.querySelectorAll(`${list} [data-testid^="estate-item-"]`)];
+      return cards.filter((c) => /^estate-item-\d+$/.test(c.dataset.testid)).length;
+    }, LIST);
+    return { rows, pagesArrived: scroll.pagesArrived, finished: scroll.finished };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The requests of a shortcut, the filter form opened twice, and the map. */
+async function requestsPerOpening(browser, baseUrl) {
+  const { context, page, counts } = await openPhone(browser, baseUrl);
+  try {
+    counts.phase = 'shortcut';
+    await showShortcut(page);
+    await page.getByTestId('feature-ForSales').click();
+    await page.locator(`${LIST} [data-testid^="estate-item-"]`).first().waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    counts.phase = 'filterCold';
+    await page.getByTestId('listing-sale-filter').click();
+    await page.getByTestId('filter-page').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.getByTestId('filter-back').click();
+    await page.getByTestId('filter-page').waitFor({ state: 'detached' });
+    counts.phase = 'filterWarm';
+    await page.getByTestId('listing-sale-filter').click();
+    await page.getByTestId('filter-page').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.getByTestId('filter-back').click();
+    await page.getByTestId('filter-page').waitFor({ state: 'detached' });
+    counts.phase = 'map';
+    await page.getByTestId('listing-sale-map').click();
+    await page.locator('[data-testid^="nearby-map-marker-"]').first().waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    return counts.byPhase;
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
+const listed = (counts) =>
+  Object.entries(counts ?? {})
+    .sort()
+    .map(([p, n]) => `${p.replace('/api/v2/', '')} ×${n}`)
+    .join(', ') || 'none';
+
+/**
+ * Prints the listings' figures. `dist` is the app's web build. The long listing runs on its own
+ * mock back end, whose every category listing is 500 cards long.
+ */
+export async function benchListings({ browser, dist, rounds = ROUNDS }) {
+  const normal = await startMock({ webRoot: dist });
+  process.env.MOCK_BENCH_LISTING_SIZE = String(LONG_LISTING);
+  const long = await startMock({ webRoot: dist });
+  delete process.env.MOCK_BENCH_LISTING_SIZE;
+  try {
+    const timings = [];
+    for (let i = 0; i < rounds; i += 1) {
+      const { context, page } = await openPhone(browser, normal.url, { slowdown: CPU_SLOWDOWN });
+      try {
+        timings.push(await timeShortcut(page));
+      } finally {
+        await context.close();
+      }
+    }
+    const end = await rowsAtEnd(browser, long.url);
+    const requests = await requestsPerOpening(browser, normal.url);
+    const tap = median(timings.map((t) => t.tapToFirstCardMs));
+    const request = median(timings.map((t) => t.requestMs));
+    console.log(
+      [
+        `listings: ${rounds} rounds, CPU slowed down ${CPU_SLOWDOWN}×, medians`,
+        `shortcut tap → first listing card: ${ms(tap)}; the "${LISTING_PATH}" request itself ` +
+          `${ms(request)}${tap && request ? ` (${(tap / request).toFixed(2)}×)` : ''}`,
+        `after scrolling a ${LONG_LISTING}-card listing to its end: mounted cards ${end.rows} ` +
+          `(next pages arrived ${end.pagesArrived}${end.finished ? ', end reached' : ', end NOT reached'})`,
+        `requests, shortcut: ${listed(requests.shortcut)}`,
+        `requests, filter form (cold cache): ${listed(requests.filterCold)}`,
+        `requests, filter form (warm cache): ${listed(requests.filterWarm)}`,
+        `requests, map: ${listed(requests.map)}`,
+      ].join('\n'),
+    );
+  } finally {
+    normal.stop();
+    long.stop();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const out = path.resolve(process.env.BENCH_DIR ?? path.join(os.tmpdir(), 'talvessa-bench'));
+  const dist = process.env.BENCH_LISTINGS_DIST ?? path.join(out, 'app');
+  const browser = await launchBrowser();
+  try {
+    await benchListings({ browser, dist });
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,140 @@
+import { NavigationContext } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import React, { Fragment, useContext, useRef, type ReactElement } from 'react';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { getHeight } from '../AppLayout';
+import { MyStyle } from '../AppStyles/MyStyle';
+import { distanceFromEnd } from '../functions/listEnd';
+import { TwoDotsLoader } from '../Views/LoadingDialog';
+import type { PagedListState } from './usePagedList';
+
+/** Scrolling back up this share of the window counts as leaving the end. */
+const LEAVE_SHARE = 0.25;
+
+export interface PagedListProps<T> {
+  list: PagedListState<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Rows of one type recycle one another's views. */
+  getItemType?: (item: T, index: number) => string | number | undefined;
+  ListHeaderComponent?: ReactElement | null;
+  /** Shown until the first page has answered. */
+  skeleton?: ReactElement | null;
+  /** Shown when the first page answered with nothing. */
+  empty?: ReactElement | null;
+  testID: string;
+  /** The spinner under the last row while a next page loads. */
+  nextSpinnerTestID?: string;
+  nextSpinnerStyle?: StyleProp<ViewStyle>;
+  /** Room under the last row while no next page loads. */
+  footerSpace?: number;
+  style?: ViewStyle;
+  scrollEventThrottle?: number;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/**
+ * The end is reported only while the list is shown: a list under another route, or in a hidden
+ * tab (laid out at height 0), has no end that the user could have reached.
+ */
+function useShown() {
+  const navigation = useContext(NavigationContext);
+  const height = useRef<number | null>(null);
+  return {
+    onLayout: (event: LayoutChangeEvent) => {
+      height.current = event.nativeEvent.layout.height;
+    },
+    isShown: (event: NativeScrollEvent) =>
+      event.layoutMeasurement.height > 0 &&
+      height.current !== 0 &&
+      (navigation?.isFocused() ?? true),
+  };
+}
+
+/** A virtualised paged list over `usePagedList`'s state: rows, skeleton, empty state, spinner. */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { list, footerSpace = 0 } = props;
+  const shown = useShown();
+  const lastDistance = useRef(Number.POSITIVE_INFINITY);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    props.onScroll?.(event);
+    const position = event.nativeEvent;
+    if (!shown.isShown(position)) return;
+    const distance = distanceFromEnd(position);
+    lastDistance.current = distance;
+    if (distance <= 1) list.onEndReached();
+    else if (distance > position.layoutMeasurement.height * LEAVE_SHARE) list.onEndLeft();
+  };
+
+  // A new drag is a new gesture: at the end it may ask again for a page that failed.
+  const onScrollBeginDrag = () => {
+    list.onEndLeft();
+    if (lastDistance.current <= 1) list.onEndReached();
+  };
+
+  const keyOf = (item: T, index: number) => `${list.generation}-${props.keyExtractor(item, index)}`;
+  // Rows keep state of their own (a record read once, pagers, entrances): a cell that shows
+  // another item draws it afresh instead of keeping the previous item's state.
+  const renderRow: ListRenderItem<T> = (info) => (
+    <Fragment key={keyOf(info.item, info.index)}>{props.renderItem(info)}</Fragment>
+  );
+
+  const rows = list.loaded ? list.items : [];
+  const footer =
+    list.loaded && list.items.length > 0 ? (
+      list.loadingNext ? (
+        <View testID={props.nextSpinnerTestID} style={[styles.spinner, props.nextSpinnerStyle]}>
+          <TwoDotsLoader />
+        </View>
+      ) : footerSpace > 0 ? (
+        <View style={{ height: footerSpace }} />
+      ) : null
+    ) : null;
+
+  return (
+    <View testID={`${props.testID}-box`} style={styles.box} onLayout={shown.onLayout}>
+      <FlashList
+        testID={props.testID}
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemType={props.getItemType}
+        maxItemsInRecyclePool={0}
+        ListHeaderComponent={props.ListHeaderComponent}
+        ListEmptyComponent={list.loaded ? props.empty : props.skeleton}
+        ListFooterComponent={footer}
+        style={props.style}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        scrollEventThrottle={props.scrollEventThrottle ?? 64}
+        keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+            colors={[MyStyle.primaryColor]}
+            tintColor={MyStyle.primaryColor}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  spinner: { marginTop: getHeight(10), marginBottom: getHeight(60), alignItems: 'center' },
+});

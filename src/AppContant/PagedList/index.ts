@@ -1,0 +1,2 @@
+export { PagedList, type PagedListProps } from './PagedList';
+export { usePagedList, type PagedListOptions, type PagedListState } from './usePagedList';

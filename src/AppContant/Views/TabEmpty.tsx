@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+
+import { NoDataRive } from './Animations';
+
+/** A main-screen tab's empty list: the animation and the line that says what to do. */
+export function TabEmpty({
+  testID,
+  text,
+  isDarkMode,
+}: {
+  testID: string;
+  /** Shown as given (already translated). */
+  text: string;
+  isDarkMode: boolean;
+}) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <NoDataRive />
+      <Text
+        style={[
+          MyStyle.hintStyle,
+          styles.emptyText,
+          { color: isDarkMode ? MyStyle.white : MyStyle.lightGrey },
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingTop: getHeight(60) },
+  emptyText: { width: getWidth(350), marginTop: getHeight(30), textAlign: 'center' },
+});
