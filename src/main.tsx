@@ -1,18 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { baseUrl } from './AppContant/Api';
-import { APP_FONTS } from './AppContant/AppStyles/fonts';
+import { loadAppFonts } from './AppContant/AppStyles/fonts';
+import { onSessionEnd } from './AppContant/functions/guest';
 import { LocaleController } from './AppContant/LanguageLocalisation/LocaleController';
 import { prefs } from './AppContant/Preferences/PreferenceStore';
 import { PrefKeys } from './AppContant/Preferences/keys';
 import { AppProviders, holders, useHolder } from './AppContant/Providers';
 import {
   MODAL_ROUTES,
+  back,
   flushPendingNavigation,
   localeState,
   navigationRef,
@@ -24,7 +25,7 @@ import {
 import { MessageBarHost } from './AppContant/Views/MessageBarHost';
 import { SCREENS } from './AppScreens';
 import { LogServices } from './Pages/LogInPage/Controllers/Api/LogServices';
-import { ChatController } from './Pages/MessagesPage/Controller/ChatController';
+import { ChatController, resetChatSession } from './Pages/MessagesPage/Controller/ChatController';
 import { platform, type PushMessage } from './platform';
 
 export const APP_TITLE = 'Talvessa';
@@ -34,6 +35,17 @@ export const PUSH_TOPIC = 'public_notifications';
 async function guarded(label: string, step: () => Promise<void>): Promise<void> {
   try {
     await step();
+  } catch (error) {
+    console.log(`${label} failed: `, String(error));
+  }
+}
+
+/** A phone service that throws at once, not only through its promise, must not stop the app. */
+function quietly(label: string, task: () => Promise<unknown> | unknown): void {
+  try {
+    void Promise.resolve(task()).catch((error: unknown) =>
+      console.log(`${label} failed: `, String(error)),
+    );
   } catch (error) {
     console.log(`${label} failed: `, String(error));
   }
@@ -62,19 +74,34 @@ export async function main(run: (root: React.ComponentType) => void): Promise<vo
     const status = await messaging.requestPermission();
     console.log('Notification permissions: ', status);
   });
-  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  await guarded('Background message handler', async () =>
+    messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+  );
   await subscribeToTopic();
-  platform()
-    .crashlytics.setCrashlyticsCollectionEnabled(true)
-    .catch((error: unknown) => console.log('Crash reports could not be enabled: ', String(error)));
+  quietly('Crash reports', () => platform().crashlytics.setCrashlyticsCollectionEnabled(true));
   const locale = new LocaleController();
   locale.key = 'selected_language';
   put(locale);
   const logServices = new LogServices();
   logServices.baseUrl = baseUrl();
   put(logServices);
+  // A 401 anywhere ends the session through guest mode; the chat counts must not outlive it.
+  onSessionEnd(resetChatSession);
   void prefs.ready().then(clearStaleConnectionFlag);
+  // Registered first, so asked last: a press that no dialog or screen used.
+  platform().backKey.addListener(stepBack);
   run(AppRoot);
+}
+
+/**
+ * A back press is one step back of the stack; on the main screen it is not used, and the app is
+ * left. The phone's navigator takes this step itself; the web's back key (the browser's history)
+ * takes it here.
+ */
+export function stepBack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  back();
+  return true;
 }
 
 /**
@@ -126,33 +153,47 @@ export async function foregroundHandler(message: PushMessage): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+let reportedRouteKey: string | undefined;
+
+/** One report per screen shown: a change beneath the shown screen reports nothing. */
 function reportScreenView(): void {
-  const name = navigationRef.getCurrentRoute()?.name;
-  if (name)
-    void platform()
-      .analytics.logScreenView(name)
-      .catch(() => undefined);
+  const route = navigationRef.getCurrentRoute();
+  if (!route || route.key === reportedRouteKey) return;
+  reportedRouteKey = route.key;
+  const name = route.name;
+  quietly('Screen view report', () => platform().analytics.logScreenView(name));
+}
+
+/**
+ * The splash lies over the main screen being built beneath it (it draws its own white page), and
+ * leaves without an animation.
+ */
+const SPLASH_OPTIONS = { presentation: 'transparentModal', animation: 'none' } as const;
+const MODAL_OPTIONS = { presentation: 'transparentModal', animation: 'fade' } as const;
+
+function screenOptionsOf(name: RouteName) {
+  if (name === 'SplashScreen') return SPLASH_OPTIONS;
+  return MODAL_ROUTES.has(name) ? MODAL_OPTIONS : undefined;
 }
 
 export function MyApp() {
   useHolder('NotificarionsProvider');
   const firstBuild = useRef(true);
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const { direction } = useLocale();
 
   localeState.adoptAppLocale(localeState.current ?? 'ar', localeState.current ?? 'ar');
 
   useEffect(() => {
-    void platform()
-      .orientation.lockPortrait()
-      .catch(() => undefined);
+    // Asked for once the splash is up (it draws no text): only the main screen waits for them.
+    void loadAppFonts();
+    quietly('Portrait lock', () => platform().orientation.lockPortrait());
     if (firstBuild.current) {
       firstBuild.current = false;
-      platform().messaging.onMessage((m) => void foregroundHandler(m));
+      quietly('Foreground messages', () =>
+        platform().messaging.onMessage((m) => void foregroundHandler(m)),
+      );
     }
   }, []);
-
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
 
   return (
     <View style={[styles.root, { direction }]}>
@@ -170,12 +211,9 @@ export function MyApp() {
             <Stack.Screen
               key={name}
               name={name}
-              component={SCREENS[name]}
-              options={
-                MODAL_ROUTES.has(name)
-                  ? { presentation: 'transparentModal', animation: 'fade' }
-                  : undefined
-              }
+              // Each entry was checked against its own route's params in the table.
+              component={SCREENS[name] as React.ComponentType}
+              options={screenOptionsOf(name)}
             />
           ))}
         </Stack.Navigator>
@@ -197,5 +235,4 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#fff' },
 });

@@ -1,92 +1,23 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { baseUrl } from '@/AppContant/Api';
-import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { getHeight } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import type { CategoryModel } from '@/AppContant/EstateItem/CategoryModel';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
-import { reachedEnd } from '@/AppContant/functions/listEnd';
-import { loadNextPage, type PagedListFlags } from '@/AppContant/functions/nextPage';
+import { PagedList, usePagedList } from '@/AppContant/PagedList';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
 import { openSideMenu, type SlideController } from '@/AppContant/Providers/homePositionsSequences';
 import { useLocale } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations';
-import { TwoDotsLoader } from '@/AppContant/Views/LoadingDialog';
-import { EstateShimmer } from '@/AppContant/Views/Shimmers';
-import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
-import type { CategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
+import { EstateSkeletons, SlideFadeIn } from '@/AppContant/Views/Entrance';
+import { TabEmpty } from '@/AppContant/Views/TabEmpty';
+import { TabHeader } from '@/AppContant/Views/TabHeader';
 import { platform } from '@/platform';
 
 import { FAVORITES_NEXT_PAGE_KEY, SavedServices } from '../Controller/SavedServices';
-
-const ENTRANCE_MS = 400;
-const STAGGER_MS = 80;
-const SKELETON_ROWS = [0, 1, 2, 3];
-
-interface ListFlags extends PagedListFlags {
-  /** A next-page load is under way. */
-  nextLoading: boolean;
-}
-
-/** Scales and fades a skeleton row in. */
-function GrowIn({ children }: { children: React.ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    }).start();
-  }, [progress]);
-  return (
-    <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>
-      {children}
-    </Animated.View>
-  );
-}
-
-/** Cards slide in sideways (from the right in Arabic) while they fade in, one after another. */
-function SlideIn({
-  index,
-  fromRight,
-  children,
-}: {
-  index: number;
-  fromRight: boolean;
-  children: React.ReactNode;
-}) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      delay: Math.min(index, 6) * STAGGER_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [progress, index]);
-  const offset = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [fromRight ? 100 : -100, 0],
-  });
-  return (
-    <Animated.View style={{ opacity: progress, transform: [{ translateX: offset }] }}>
-      {children}
-    </Animated.View>
-  );
-}
 
 /** The member's saved properties, the second tab of the main screen. */
 export function BookMarks({ slideController }: { slideController: SlideController }) {
@@ -99,92 +30,37 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
     created.baseUrl = baseUrl();
     return created;
   });
-  const [loaded, setLoaded] = useState(false);
-  const [saved, setSaved] = useState<CategoryModel[]>([]);
-  const [listId, setListId] = useState(0);
-  const [nextIdle, setNextIdle] = useState(true);
-  const [pulling, setPulling] = useState(false);
-  const flags = useRef<ListFlags>({
-    loading: false,
-    nextLoading: false,
-    generation: 0,
-    refreshedNextPage: 'null',
-  });
-  const isDarkMode = theme.isDarkMode;
-
-  const getData = async (): Promise<void> => {
-    const f = flags.current;
-    if (f.loading) return;
-    f.loading = true;
-    f.generation += 1;
-    await prefs.ready();
-    const permission = prefs.getText(PrefKeys.permission);
-    setLoaded(false);
-    setSaved([]);
-    setListId(f.generation);
-    if (permission !== GUEST_USER) {
+  const list = usePagedList<CategoryModel>({
+    loadFirst: async () => {
+      await prefs.ready();
+      // A guest has no bookmarks to ask for.
+      if (prefs.getText(PrefKeys.permission) === GUEST_USER) return [];
       const received = await service.getSavedProperty();
       console.log(received.length);
-      f.refreshedNextPage = prefs.getText(FAVORITES_NEXT_PAGE_KEY);
-      setSaved(received);
-    }
-    setLoaded(true);
-    f.loading = false;
-  };
-
-  const loadSavedNextPage = (): Promise<void> =>
-    loadNextPage({
-      key: FAVORITES_NEXT_PAGE_KEY,
-      flags: flags.current,
-      fetchPage: (next) => service.loadSavedPagenation(next),
-      append: (received) => setSaved((current) => [...current, ...received]),
-      setBusy: (busy) => {
-        flags.current.nextLoading = busy;
-        setNextIdle(!busy);
-      },
-    });
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const f = flags.current;
-    if (!reachedEnd(event.nativeEvent) || !loaded || f.nextLoading || f.loading) return;
-    void loadSavedNextPage();
-  };
-
-  const onRefresh = async () => {
-    setPulling(true);
-    await getData();
-    setPulling(false);
-  };
+      return received;
+    },
+    loadNext: (next) => service.loadSavedPagenation(next),
+    nextPageKey: FAVORITES_NEXT_PAGE_KEY,
+  });
+  const isDarkMode = theme.isDarkMode;
 
   useEffect(() => {
     void platform()
       .analytics.logEvent('My_Saved_Estates_Page', { page_name: 'My_Saved_Estates_Page' })
       .catch(() => undefined);
-    void getData();
-    // Set-up runs once: the list reloads only by pull to refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openMenu = () =>
     openSideMenu(positions, slideController, { isDarkMode, fromHome: false, height: 600 });
 
-  const unread = notifications.getNumOfMsg;
-  const textColour = isDarkMode ? MyStyle.white : MyStyle.black;
-
   const header = (
-    <View
-      style={[
-        styles.header,
-        isDarkMode ? { backgroundColor: MyStyle.darkprimaryColor } : styles.headerLight,
-      ]}
+    <TabHeader
+      isDarkMode={isDarkMode}
+      title={tr('Favorites')}
+      testIDPrefix="bookmarks"
+      onMenu={openMenu}
+      unread={notifications.getNumOfMsg}
     >
-      <View style={styles.headerRow}>
-        <MenuButton testID="bookmarks-menu" onPress={openMenu} />
-        <Text style={[MyStyle.headlineStyle1, styles.title, { color: textColour }]}>
-          {tr('Favorites')}
-        </Text>
-        <BellButton testID="bookmarks-bell" badgeTestID="bookmarks-unread-badge" unread={unread} />
-      </View>
       <Text
         style={[
           MyStyle.hintStyle,
@@ -194,44 +70,20 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
       >
         {tr('List of Saved Estates')}
       </Text>
-    </View>
+    </TabHeader>
   );
 
-  const placeholder = !loaded ? (
-    <View testID="bookmarks-loading">
-      {SKELETON_ROWS.map((row) => (
-        <GrowIn key={row}>
-          <EstateShimmer />
-        </GrowIn>
-      ))}
-    </View>
-  ) : (
-    <View style={styles.empty} testID="bookmarks-empty">
-      <NoDataRive />
-      <Text
-        style={[
-          MyStyle.hintStyle,
-          styles.emptyText,
-          { color: isDarkMode ? MyStyle.white : MyStyle.lightGrey },
-        ]}
-      >
-        {tr(
-          'There are no propertues at the moment, Add propertues to favorites then visit this page again',
-        )}
-      </Text>
-    </View>
-  );
+  const skeleton = <EstateSkeletons testID="bookmarks-loading" />;
 
-  const footer =
-    loaded && saved.length > 0 ? (
-      nextIdle ? (
-        <View style={{ height: getHeight(150) }} />
-      ) : (
-        <View style={styles.nextPage} testID="bookmarks-next-spinner">
-          <TwoDotsLoader />
-        </View>
-      )
-    ) : undefined;
+  const empty = (
+    <TabEmpty
+      testID="bookmarks-empty"
+      isDarkMode={isDarkMode}
+      text={tr(
+        'There are no propertues at the moment, Add propertues to favorites then visit this page again',
+      )}
+    />
+  );
 
   return (
     <View
@@ -243,30 +95,21 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
       ]}
     >
       {header}
-      <FlatList
+      <PagedList
         testID="bookmarks-list"
+        list={list}
         style={styles.list}
-        data={loaded ? saved : []}
-        keyExtractor={(item, index) => `${listId}-${index}-${item.id}`}
+        keyExtractor={(item, index) => `${index}-${item.id}`}
         renderItem={({ item, index }) => (
-          <SlideIn index={index} fromRight={isArabic}>
+          <SlideFadeIn index={index} fromRight={isArabic}>
             <EstateItem model={item} saved />
-          </SlideIn>
+          </SlideFadeIn>
         )}
         ListHeaderComponent={<View style={{ height: getHeight(10) }} />}
-        ListEmptyComponent={placeholder}
-        ListFooterComponent={footer}
-        alwaysBounceVertical
-        onScroll={onScroll}
-        scrollEventThrottle={64}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void onRefresh()}
-            colors={[MyStyle.primaryColor]}
-            tintColor={MyStyle.primaryColor}
-          />
-        }
+        skeleton={skeleton}
+        empty={empty}
+        nextSpinnerTestID="bookmarks-next-spinner"
+        footerSpace={getHeight(150)}
       />
       <View style={{ height: getHeight(10) }} />
     </View>
@@ -276,27 +119,6 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   rounded: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
-  header: {
-    paddingHorizontal: getWidth(15),
-    paddingTop: getHeight(12),
-    paddingBottom: getHeight(14),
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-    elevation: 4,
-    zIndex: 1,
-  },
-  headerLight: {
-    backgroundColor: MyStyle.white,
-    shadowColor: MyStyle.CartClr,
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, textAlign: 'center' },
   subtitle: { marginTop: getHeight(8), fontSize: 14, alignSelf: 'flex-start' },
   list: { flex: 1 },
-  empty: { alignItems: 'center', paddingTop: getHeight(60) },
-  emptyText: { width: getWidth(350), marginTop: getHeight(30), textAlign: 'center' },
-  nextPage: { marginTop: getHeight(10), marginBottom: getHeight(60), alignItems: 'center' },
 });

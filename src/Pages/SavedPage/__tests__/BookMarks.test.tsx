@@ -8,6 +8,7 @@ import { freshApp, mockFetch, settle, type FetchRecorder, type FetchReply } from
 import {
   pullToRefresh as pullListToRefresh,
   scrollToEnd as scrollListToEnd,
+  scrollToTop,
 } from '@/testing/stack';
 
 import { deferred, renderStack, stack, topRoute } from '../../SinglePropertyPage/__tests__/harness';
@@ -166,6 +167,8 @@ describe('next pages', () => {
     await flush();
     expect(cards()).toEqual(['estate-item-1']);
     failing = false;
+    // Asked again on the next reach of the end, not on every scroll event at it.
+    scrollToTop('bookmarks-list');
     scrollToEnd();
     await flush();
     expect(recorder!.requests.map((r) => r.url)).toEqual([FIRST, PAGE_2, PAGE_2]);

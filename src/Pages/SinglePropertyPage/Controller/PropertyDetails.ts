@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/AppContant/Api';
+import { displayText } from '@/AppContant/functions/text';
 
 /**
  * The property page's reading of the "/api/v2/getProperty" record. The back end's values arrive
@@ -40,12 +41,11 @@ function isMap(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** A value shown as text: texts, numbers and flags print, anything else shows nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+/**
+ * A value shown as text: texts (without direction controls), numbers and flags print, anything
+ * else (a map, a list) shows nothing.
+ */
+export const shownText = displayText;
 
 function textOrNull(value: unknown): string | null {
   const text = shownText(value);
@@ -54,6 +54,28 @@ function textOrNull(value: unknown): string | null {
 
 function present(value: unknown): unknown {
   return value === undefined || value === null ? undefined : value;
+}
+
+/** Beyond these a number is a fault of the record, not a property. */
+const MAX_PRICE_DZD = 1e12;
+const MAX_AREA_M2 = 100_000_000;
+const MAX_ROOMS = 100;
+
+function numberIn(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value.trim());
+  return null;
+}
+
+/**
+ * A number that is negative, not finite or absurd is left out, as if the record had none; a
+ * text that is no number at all stays, for the formatters show nothing for it anyway.
+ */
+function plausible(value: unknown, min: number, max: number): unknown {
+  const kept = present(value);
+  const x = numberIn(kept);
+  if (x === null || Number.isNaN(x)) return kept;
+  return Number.isFinite(x) && x >= min && x <= max ? kept : undefined;
 }
 
 function listOf(value: unknown): unknown[] {
@@ -104,10 +126,10 @@ export function readPropertyDetails(record: JsonObject): PropertyDetails {
     id: textOrNull(record.id),
     name: shownText(record.name),
     location: shownText(record.location),
-    price: present(record.price),
-    square: present(record.square),
+    price: plausible(record.price, 0, MAX_PRICE_DZD),
+    square: plausible(record.square, 0, MAX_AREA_M2),
     numberFloor: present(record.number_floor),
-    numberBedroom: present(record.number_bedroom),
+    numberBedroom: plausible(record.number_bedroom, 0, MAX_ROOMS),
     isExchangeable: exchangeable(record.is_exchangeable),
     description: shownText(record.description),
     images: pictures(record.images),

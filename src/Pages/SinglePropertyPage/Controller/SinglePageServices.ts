@@ -32,6 +32,8 @@ export class SinglePageServices {
         if (data === null || typeof data !== 'object' || Array.isArray(data)) {
           throw new TypeError('The property is not a map');
         }
+        // An empty record is no property either, and the user must hear that it failed.
+        if (Object.keys(data).length === 0) throw new TypeError('The property record is empty');
         return data as JsonObject;
       },
       guestOn401: true,

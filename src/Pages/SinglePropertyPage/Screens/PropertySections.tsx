@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { areaText, floorText, roomsText } from '@/AppContant/EstateItem/facts';
 import { useHolder } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
 import { MapView, type MapController } from '@/platform/map';
@@ -13,7 +14,6 @@ import ExchangeIcon from '../../../../assets/imgs/IsForExhange.svg';
 import RoomsIcon from '../../../../assets/imgs/Rooms_Svg_Icon.svg';
 import SquareIcon from '../../../../assets/imgs/Square_Svg_Icon.svg';
 import markerIcon from '../../../../assets/imgs/mymarker.png';
-import { areaFact, floorFact, roomsFact } from '../Controller/facts';
 import type { Facility, MapPosition, PropertyDetails } from '../Controller/PropertyDetails';
 import {
   DescriptionShimmer,
@@ -68,7 +68,7 @@ function factsOf(
   iconColour: string,
 ): Fact[] {
   const facts: Fact[] = [];
-  const area = areaFact(details.square);
+  const area = areaText(details.square);
   if (area !== null) {
     facts.push({
       key: 'area',
@@ -76,7 +76,7 @@ function factsOf(
       icon: <SquareIcon width={18} height={18} color={iconColour} />,
     });
   }
-  const floor = floorFact(details.numberFloor);
+  const floor = floorText(details.numberFloor, tr);
   if (floor !== null) {
     facts.push({
       key: 'floor',
@@ -84,7 +84,7 @@ function factsOf(
       icon: <FloorIcon width={14} height={14} color={iconColour} />,
     });
   }
-  const rooms = roomsFact(details.numberBedroom);
+  const rooms = roomsText(details.numberBedroom, tr);
   if (rooms !== null) {
     facts.push({
       key: 'rooms',

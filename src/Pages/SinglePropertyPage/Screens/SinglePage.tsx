@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,12 +8,13 @@ import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { BookmarkIcon } from '@/AppContant/EstateItem/BookmarkIcon';
+import { toggleBookmark } from '@/AppContant/EstateItem/bookmark';
 import { calculatePrice, setItGuest } from '@/AppContant/functions/AppFunctions';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
-import { GUEST_USER, NORMAL_USER, PrefKeys } from '@/AppContant/Preferences/keys';
+import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
-import { back, push, useLocale, type RootStackParamList } from '@/AppContant/Registry';
-import { HomeServices } from '@/Pages/HomePage/Controller/Api/HomeServices';
+import { back, useLocale, type RootStackParamList } from '@/AppContant/Registry';
+import { openListingForEdit } from '@/Pages/AddPropertyPage/Controller/editBridge';
 import { ChatServices } from '@/Pages/MessagesPage/Controller/Api/ChatServices';
 import { platform } from '@/platform';
 import type { MapController } from '@/platform/map';
@@ -61,6 +62,8 @@ export function isVisitorView(
 function usePropertyRecord(propertyId: string) {
   const [details, setDetails] = useState<PropertyDetails | null>(null);
   const [permission, setPermission] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -69,23 +72,30 @@ function usePropertyRecord(propertyId: string) {
       if (alive) setPermission(prefs.getText(PrefKeys.permission));
     };
     const getData = async () => {
+      setFailed(false);
       const services = new SinglePageServices();
       services.baseUrl = baseUrl();
       const record = await services.getSinglePage(propertyId);
       if (!alive) return;
-      // An empty answer (the service has reported why) keeps the loading form; no retry.
-      setDetails(Object.keys(record).length > 0 ? readPropertyDetails(record) : null);
+      // An empty answer: the service has said why; the page offers another try instead of
+      // loading for ever.
+      const loaded = Object.keys(record).length > 0;
+      setDetails(loaded ? readPropertyDetails(record) : null);
+      setFailed(!loaded);
     };
-    const name = pageEventName(propertyId);
-    quietly(platform().analytics.logEvent(name, { page_name: name }));
+    if (attempt === 0) {
+      const name = pageEventName(propertyId);
+      quietly(platform().analytics.logEvent(name, { page_name: name }));
+    }
     void getPermission();
     void getData();
     return () => {
       alive = false;
     };
-  }, [propertyId]);
+  }, [propertyId, attempt]);
 
-  return { details, permission };
+  const retry = () => setAttempt((n) => n + 1);
+  return { details, permission, failed, retry };
 }
 
 export function SinglePage() {
@@ -97,7 +107,7 @@ export function SinglePage() {
   const { isDarkMode } = useHolder('ThemeProvider');
   const { tr, isArabic } = useLocale();
   const insets = useSafeAreaInsets();
-  const { details, permission } = usePropertyRecord(propertyId);
+  const { details, permission, failed, retry } = usePropertyRecord(propertyId);
   const [isSaved, setIsSaved] = useState(params.saved === true);
   const [currentImage, setCurrentImage] = useState(0);
   const [leaving, setLeaving] = useState(false);
@@ -127,21 +137,12 @@ export function SinglePage() {
     back();
   };
 
-  const onBookmark = async () => {
-    await prefs.ready();
-    if (prefs.getString(PrefKeys.permission) !== NORMAL_USER) {
-      await setItGuest();
-      return;
-    }
-    // The bookmark is the record's; before it has arrived there is nothing to send.
-    if (recordId === null) return;
-    const services = new HomeServices();
-    services.baseUrl = baseUrl();
-    const stored = services.addFavorites(recordId);
-    setIsSaved((value) => !value);
-    // The service has shown why it failed; the button goes back to what the server holds.
-    if (!(await stored) && alive.current) setIsSaved((value) => !value);
-  };
+  const onBookmark = () =>
+    toggleBookmark({
+      propertyId: recordId,
+      flip: () => setIsSaved((value) => !value),
+      isShown: () => alive.current,
+    });
 
   const onShare = () => {
     const url = shareableUrl(details?.url ?? null);
@@ -168,8 +169,7 @@ export function SinglePage() {
 
   const onModify = () => {
     if (!isLoaded) return;
-    // The edit bridge comes with the wizard; until then "Modify" opens it in edit mode.
-    push('AddScreen', { edit: true });
+    void openListingForEdit(propertyId);
   };
 
   const onMapPress = () => {
@@ -190,55 +190,71 @@ export function SinglePage() {
           onPageChange={setCurrentImage}
         />
         <PageDots count={images.length} current={currentImage} />
-        <View style={styles.titleRow}>
-          {isLoaded ? (
-            <View style={styles.titleColumn}>
-              <Text
-                testID="property-name"
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={[
-                  MyStyle.headlineStyle1,
-                  { fontSize: isArabic ? 25 : 20, color: textColour },
-                ]}
-              >
-                {details.name}
-              </Text>
-              <Text
-                testID="property-location"
-                numberOfLines={2}
-                style={[MyStyle.headlineStyle3w5, styles.location, { color: secondary }]}
-              >
-                {details.location}
-              </Text>
-            </View>
-          ) : (
-            <View style={styles.titleColumn}>
-              <TitleShimmer />
-            </View>
-          )}
-          {visitor ? (
-            <Pressable
-              testID="property-share"
-              accessibilityRole="button"
-              accessibilityLabel="share"
-              onPress={onShare}
-              style={[styles.roundButton, { backgroundColor: MyStyle.primaryColor }]}
-            >
-              <MaterialIcons name="share" size={22} color={MyStyle.white} />
-            </Pressable>
-          ) : isLoaded ? (
-            <Text
-              testID="property-price-title"
-              numberOfLines={1}
-              style={[MyStyle.headlineStyle1, styles.ownerPrice]}
-            >
-              {price}
+        {failed ? (
+          <View style={styles.failed} testID="property-load-failed">
+            <Text style={[MyStyle.headlineStyle2, styles.failedText, { color: textColour }]}>
+              {tr('This property could not be loaded')}
             </Text>
-          ) : null}
-        </View>
-        <FactsRow details={details} />
-        <DescriptionSection details={details} />
+            <Pressable
+              testID="property-retry"
+              accessibilityRole="button"
+              onPress={retry}
+              style={styles.retry}
+            >
+              <Text style={[MyStyle.headlineStyle2, styles.modifyText]}>{tr('Try again')}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={styles.titleRow}>
+            {isLoaded ? (
+              <View style={styles.titleColumn}>
+                <Text
+                  testID="property-name"
+                  numberOfLines={2}
+                  ellipsizeMode="tail"
+                  style={[
+                    MyStyle.headlineStyle1,
+                    { fontSize: isArabic ? 25 : 20, color: textColour },
+                  ]}
+                >
+                  {details.name}
+                </Text>
+                <Text
+                  testID="property-location"
+                  numberOfLines={2}
+                  style={[MyStyle.headlineStyle3w5, styles.location, { color: secondary }]}
+                >
+                  {details.location}
+                </Text>
+              </View>
+            ) : (
+              <View style={styles.titleColumn}>
+                <TitleShimmer />
+              </View>
+            )}
+            {visitor ? (
+              <Pressable
+                testID="property-share"
+                accessibilityRole="button"
+                accessibilityLabel="share"
+                onPress={onShare}
+                style={[styles.roundButton, { backgroundColor: MyStyle.primaryColor }]}
+              >
+                <MaterialIcons name="share" size={22} color={MyStyle.white} />
+              </Pressable>
+            ) : isLoaded ? (
+              <Text
+                testID="property-price-title"
+                numberOfLines={1}
+                style={[MyStyle.headlineStyle1, styles.ownerPrice]}
+              >
+                {price}
+              </Text>
+            ) : null}
+          </View>
+        )}
+        {failed ? null : <FactsRow details={details} />}
+        {failed ? null : <DescriptionSection details={details} />}
         <AdvantagesSection features={details?.features ?? []} />
         <LocationSection
           position={position}
@@ -247,7 +263,7 @@ export function SinglePage() {
             mapController.current = controller;
           }}
         />
-        <FacilitiesSection details={details} />
+        {failed ? null : <FacilitiesSection details={details} />}
         <View style={{ height: getHeight(100) + insets.bottom }} />
       </ScrollView>
 
@@ -323,7 +339,7 @@ export function SinglePage() {
             >
               {price}
             </Text>
-          ) : (
+          ) : failed ? null : (
             <GreyBar width={100} height={20} />
           )}
         </View>
@@ -412,4 +428,20 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   modifyText: { color: MyStyle.white, fontSize: 16 },
+  failed: {
+    alignItems: 'center',
+    paddingHorizontal: getWidth(20),
+    marginTop: getHeight(30),
+    gap: getHeight(16),
+  },
+  failedText: { textAlign: 'center', fontSize: 16 },
+  retry: {
+    minWidth: getWidth(150),
+    height: getHeight(45),
+    paddingHorizontal: getWidth(16),
+    borderRadius: 15,
+    backgroundColor: MyStyle.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -226,10 +226,50 @@ describe('loading and loaded forms', () => {
     expect(screen.getByTestId('property-message')).toBeTruthy();
   });
 
-  test('a record that is not a map keeps the loading form and says why', async () => {
-    await openPage(answering([1, 2, 3]));
-    expect(screen.getByTestId('title-shimmer')).toBeTruthy();
-    expect(screen.getByTestId('message-bar-text')).toHaveTextContent(' The property is not a map');
+  const GENERAL = 'Something went wrong. Please try again.';
+  test.each<[string, FetchReply, string]>([
+    [
+      '422',
+      { status: 422, body: { message: 'The property id is invalid.' } },
+      'The property id is invalid.',
+    ],
+    ['500 without a text message', { status: 500, body: { message: { id: 'x' } } }, GENERAL],
+    ['a body that is no JSON', { status: 200, text: '<!doctype html><p>busy</p>' }, GENERAL],
+    ['a record that is not a map', property([1, 2, 3]), GENERAL],
+    ['an empty record', property({}), GENERAL],
+  ])('%s: one translated bar, and a page that offers another try', async (_name, reply, bar) => {
+    let failing = true;
+    await openPage((url) =>
+      url.endsWith('getProperty') ? (failing ? reply : property(RECORD)) : property({}),
+    );
+    expect(screen.getByTestId('message-bar-text')).toHaveTextContent(bar);
+    expect(screen.getByTestId('property-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('title-shimmer')).toBeNull();
+    expect(screen.getByTestId('property-back')).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByTestId('property-retry'));
+    await flush();
+    expect(screen.getByTestId('property-name').props.children).toBe('Villa Les Pins');
+    expect(screen.queryByTestId('property-load-failed')).toBeNull();
+    expect(requestsTo('getProperty')).toHaveLength(2);
+  });
+
+  test('names that are no text, bidi controls and absurd numbers show nothing wrong', async () => {
+    await openPage(
+      answering({
+        ...RECORD,
+        name: { first: 'Villa' },
+        location: '\u202Egpj.exe\u202C Hydra',
+        square: -180,
+        number_bedroom: 1e9,
+        price: '-25000000',
+      }),
+    );
+    expect(screen.getByTestId('property-name').props.children).toBe('');
+    expect(screen.getByTestId('property-location').props.children).toBe('gpj.exe Hydra');
+    expect(screen.queryByTestId('property-fact-area')).toBeNull();
+    expect(screen.queryByTestId('property-fact-rooms')).toBeNull();
+    expect(screen.getByTestId('property-price')).toHaveTextContent('');
   });
 
   test('status 401 voids the session and opens sign-in alone', async () => {
@@ -250,7 +290,7 @@ describe('loading and loaded forms', () => {
         : { status: 200, body: {} },
     );
     expect(screen.getByTestId('message-bar-text')).toHaveTextContent('Property not found.');
-    expect(screen.getByTestId('title-shimmer')).toBeTruthy();
+    expect(screen.getByTestId('property-load-failed')).toBeTruthy();
   });
 });
 
@@ -304,8 +344,13 @@ describe('visitor and owner views', () => {
 
   test('a member’s own property shows the call bar until its record arrives, then "Modify"', async () => {
     const answer = deferred<FetchReply>();
+    const restored = { state_id: '16', city_id: '554', old_images: [], features: '[]' };
     await openPage((url) =>
-      url.endsWith('getProperty') ? answer.promise : { status: 200, body: {} },
+      url.endsWith('getProperty')
+        ? answer.promise
+        : url.endsWith('restoreProperty')
+          ? { status: 200, body: restored }
+          : { status: 200, body: {} },
     );
     expect(bottom().bar).toBe(true);
     fireEvent.press(screen.getByTestId('property-message'));
@@ -317,6 +362,10 @@ describe('visitor and owner views', () => {
     expect(bottom()).toEqual({ bar: false, modify: true, titlePrice: true });
     fireEvent.press(screen.getByTestId('property-modify'));
     await flush();
+    await settle(250);
+    await flush();
+    // The edit bridge restores the listing by the page's id before it opens the wizard.
+    expect(requestsTo('restoreProperty')[0].form[0]).toEqual(['property_id', '42']);
     expect(stack().at(-1)).toEqual({ name: 'AddScreen', params: { edit: true } });
   });
 });
@@ -461,11 +510,20 @@ describe('message button', () => {
   });
 
   test.each([
-    ['a refused opening', { status: 500, text: 'Server Error' } as FetchReply, 'Server Error'],
+    [
+      'a refused opening',
+      { status: 500, text: 'Server Error' } as FetchReply,
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a refused opening with a JSON body',
+      { status: 500, body: { message: 'Server Error', trace: [] } } as FetchReply,
+      'Server Error',
+    ],
     [
       'a numeric chat id',
       { status: 200, body: { data: { ...OPENING, chat_id: 9 } } } as FetchReply,
-      ' The conversation id is not a text',
+      'Something went wrong. Please try again.',
     ],
   ])('%s shows why, closes the dialog and stores nothing', async (_name, reply, text) => {
     await openPage(answering(RECORD, () => reply));

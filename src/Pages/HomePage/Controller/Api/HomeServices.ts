@@ -1,7 +1,7 @@
 import {
-  baseUrl,
   call,
   endpoint,
+  isOwnAddress,
   languageValue,
   parseObject,
   reportError,
@@ -11,6 +11,7 @@ import {
   type FormFields,
   type JsonObject,
 } from '@/AppContant/Api';
+import { addFavorite } from '@/AppContant/EstateItem/bookmark';
 import { cachedPushToken } from '@/AppContant/functions/pushToken';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { PrefKeys } from '@/AppContant/Preferences/keys';
@@ -70,18 +71,6 @@ function deviceId(): string {
     return platform().appInfo.buildId();
   } catch {
     return '';
-  }
-}
-
-/**
- * A next-page address comes from the server and is requested with the user's token, so only the
- * back end's own origin is followed.
- */
-function isOwnAddress(address: string): boolean {
-  try {
-    return new URL(address).origin === new URL(baseUrl()).origin;
-  } catch {
-    return false;
   }
 }
 
@@ -286,22 +275,9 @@ export class HomeServices {
     });
   }
 
-  /**
-   * Adds or removes a bookmark (the server toggles it). True once the server took it; every
-   * failure shows one bar, so the card that flipped its button can flip it back.
-   */
-  async addFavorites(propertyId: string): Promise<boolean> {
-    await prefs.ready();
-    return call({
-      method: 'POST',
-      url: endpoint('addFavorite'),
-      auth: true,
-      form: [['property_id', propertyId]],
-      empty: false,
-      read: () => true,
-      status: 'message',
-      network: 'checkConnection',
-    });
+  /** Adds or removes a bookmark (the server toggles it); true once the server took it. */
+  addFavorites(propertyId: string): Promise<boolean> {
+    return addFavorite(propertyId);
   }
 
   /** Records a tap on a notification, behind the loading dialog; the answer is only logged. */
@@ -340,7 +316,7 @@ export class HomeServices {
     return call<JsonObject>({
       method: 'POST',
       url: endpoint('getSettings'),
-      auth: true,
+      auth: 'nothingWhenMissing',
       empty: {},
       read: (body) => {
         if (!isMap(body.data)) throw new TypeError('The settings are not a map');

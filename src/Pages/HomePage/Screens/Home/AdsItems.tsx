@@ -7,10 +7,10 @@ import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
 import { imageBuilder } from '@/AppContant/functions/AppFunctions';
 import { useLocale } from '@/AppContant/Registry';
+import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
 import { platform } from '@/platform';
 
 import { AdsModel, isWebLink } from '../../Models/AdsModel';
-import { ScaleFadeIn } from './Entrance';
 import { Pager, type PagerHandle } from './Pager';
 import { SectionHeading } from './SectionHeading';
 import { bounce, useAutoAdvance, type Direction } from './useAutoAdvance';

@@ -11,12 +11,10 @@ import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { push, useLocale, type RouteName } from '@/AppContant/Registry';
+import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
 
-import { ScaleFadeIn } from './Entrance';
+import { clearFilterChoices, FILTER_FORM_KEYS } from '../CategoriesScreens/filterForm';
 import { SectionHeading } from './SectionHeading';
-
-/** The filter form's stored selections, emptied before a shortcut opens its listing. */
-const FILTER_SELECTION_KEYS = ['Indexs', 'EstateType', 'State', 'Municipal'] as const;
 
 /**
  * Resets the listing filter so the opened listing searches without one; the offer type, the
@@ -24,18 +22,8 @@ const FILTER_SELECTION_KEYS = ['Indexs', 'EstateType', 'State', 'Municipal'] as 
  */
 export async function emtptyFilter(): Promise<void> {
   await prefs.ready();
-  for (const key of FILTER_SELECTION_KEYS) void prefs.remove(key);
-  const filter = holders().get('FilterProvider');
-  filter.setFilter(true);
-  filter.setIsFiltred(false);
-  filter.setEstateType('');
-  filter.setStateId('');
-  filter.setMunicipal('');
-  filter.setPriceFrom('');
-  filter.setPriceTo('');
-  filter.setExchangble(false);
-  filter.setFloors('');
-  filter.setFeaturesId([]);
+  for (const key of Object.values(FILTER_FORM_KEYS)) void prefs.remove(key);
+  clearFilterChoices(holders().get('FilterProvider'));
 }
 
 type ShortcutRoute = Extract<

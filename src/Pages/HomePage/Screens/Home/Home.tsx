@@ -1,15 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import FilterIcon from '../../../../../assets/imgs/Group4.svg';
 import PlaceIcon from '../../../../../assets/imgs/loactionFinal.svg';
@@ -17,15 +7,13 @@ import SearchIcon from '../../../../../assets/imgs/SearchIcon.svg';
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { reachedEnd } from '@/AppContant/functions/listEnd';
-import { loadNextPage, type PagedListFlags } from '@/AppContant/functions/nextPage';
+import { PagedList, usePagedList } from '@/AppContant/PagedList';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { openSideMenu, type SlideController } from '@/AppContant/Providers/homePositionsSequences';
 import { push, put, tr as translate, useLocale } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations';
-import { TwoDotsLoader } from '@/AppContant/Views/LoadingDialog';
 import { HomePageShimmer } from '@/AppContant/Views/Shimmers';
 import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
 import { HomeGuideOverlay } from '@/Pages/HomePage/Screens/HomeGuide/HomeGuide';
@@ -77,11 +65,6 @@ function markMoment(name: string): void {
   }
 }
 
-interface FeedFlags extends PagedListFlags {
-  /** The scroll-end handler is fetching a next page. */
-  pagingBusy: boolean;
-}
-
 /** The home tab: header, search bar and the feed of sections, paged at its end. */
 export function Home({ slideController }: { slideController: SlideController }) {
   const theme = useHolder('ThemeProvider');
@@ -94,65 +77,23 @@ export function Home({ slideController }: { slideController: SlideController }) 
     created.baseUrl = baseUrl();
     return created;
   });
-  const [sections, setSections] = useState<JsonObject[]>([]);
-  const [feedLoaded, setFeedLoaded] = useState(false);
-  const [feedId, setFeedId] = useState(0);
-  const [nextIdle, setNextIdle] = useState(true);
   const [placeName, setPlaceName] = useState('Alger');
   const [query, setQuery] = useState('');
-  const [pulling, setPulling] = useState(false);
-  const flags = useRef<FeedFlags>({
-    loading: false,
-    pagingBusy: false,
-    generation: 0,
-    refreshedNextPage: 'null',
+  const feed = usePagedList<JsonObject>({
+    loadFirst: async () => {
+      setQuery('');
+      const received = await service.getHomePage();
+      markMoment('home-feed-received');
+      return received;
+    },
+    loadNext: async (next) => {
+      const received = await service.gethomePageantion(next, homeFilterValues());
+      console.log('pagenation');
+      return received;
+    },
+    nextPageKey: HOME_NEXT_PAGE_KEY,
   });
   const isDarkMode = theme.isDarkMode;
-
-  const setData = async (): Promise<void> => {
-    const f = flags.current;
-    if (f.loading) return;
-    f.loading = true;
-    f.generation += 1;
-    setQuery('');
-    setFeedLoaded(false);
-    setSections([]);
-    setFeedId(f.generation);
-    const received = await service.getHomePage();
-    markMoment('home-feed-received');
-    f.refreshedNextPage = prefs.getText(HOME_NEXT_PAGE_KEY);
-    setSections(received);
-    setFeedLoaded(true);
-    f.loading = false;
-  };
-
-  const loadPagenation = (values: HomePageFilter): Promise<void> =>
-    loadNextPage({
-      key: HOME_NEXT_PAGE_KEY,
-      flags: flags.current,
-      fetchPage: async (next) => {
-        const received = await service.gethomePageantion(next, values);
-        console.log('pagenation');
-        return received;
-      },
-      append: (received) => setSections((current) => [...current, ...received]),
-      setBusy: (busy) => setNextIdle(!busy),
-    });
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const f = flags.current;
-    if (!reachedEnd(event.nativeEvent) || f.pagingBusy || !feedLoaded || f.loading) return;
-    f.pagingBusy = true;
-    void loadPagenation(homeFilterValues()).finally(() => {
-      f.pagingBusy = false;
-    });
-  };
-
-  const onRefresh = async () => {
-    setPulling(true);
-    await setData();
-    setPulling(false);
-  };
 
   useEffect(() => {
     void platform()
@@ -163,10 +104,7 @@ export function Home({ slideController }: { slideController: SlideController }) 
       await prefs.ready();
       setPlaceName(prefs.getString('location') ?? translate('Alger'));
     })();
-    void setData();
     void getUserData();
-    // Set-up runs once: the feed reloads only by pull to refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const search = () => {
@@ -195,115 +133,96 @@ export function Home({ slideController }: { slideController: SlideController }) 
         positions.isDrawer && styles.inset,
       ]}
     >
-      <ScrollView
-        testID="home-feed"
-        stickyHeaderIndices={[0]}
-        alwaysBounceVertical
-        scrollEventThrottle={64}
-        onScroll={onScroll}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void onRefresh()}
-            colors={[MyStyle.primaryColor]}
-            tintColor={MyStyle.primaryColor}
-          />
-        }
-        contentContainerStyle={styles.content}
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
+        ]}
       >
-        <View
-          style={[
-            styles.header,
-            { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-          ]}
-        >
-          <MenuButton testID="home-menu" onPress={openMenu} />
-          <View style={[styles.place, isArabic && styles.placeArabic]}>
-            <PlaceIcon
-              width={getWidth(20)}
-              height={getWidth(20)}
-              color={isDarkMode ? MyStyle.primaryColor : MyStyle.darkprimaryColor}
-            />
-            <Text
-              testID="home-place-name"
-              numberOfLines={1}
-              style={[MyStyle.headlineStyle1w5, styles.placeName, { color: textColor }]}
+        <MenuButton testID="home-menu" onPress={openMenu} />
+        <View style={[styles.place, isArabic && styles.placeArabic]}>
+          <PlaceIcon
+            width={getWidth(20)}
+            height={getWidth(20)}
+            color={isDarkMode ? MyStyle.primaryColor : MyStyle.darkprimaryColor}
+          />
+          <Text
+            testID="home-place-name"
+            numberOfLines={1}
+            style={[MyStyle.headlineStyle1w5, styles.placeName, { color: textColor }]}
+          >
+            {placeName}
+          </Text>
+        </View>
+        <BellButton
+          testID="home-bell"
+          badgeTestID="home-unread-badge"
+          unread={feed.loaded ? unread : 0}
+        />
+      </View>
+      <PagedList
+        testID="home-feed"
+        list={feed}
+        keyExtractor={(_record, index) => String(index)}
+        getItemType={(record) => (typeof record.type === 'string' ? record.type : 'other')}
+        renderItem={({ item }) => <HomePageBuilder record={item} />}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View>
+            <View
+              style={[
+                styles.searchBar,
+                { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : '#E0E0E0' },
+              ]}
             >
-              {placeName}
-            </Text>
+              <Pressable
+                testID="home-search-icon"
+                accessibilityRole="button"
+                onPress={search}
+                hitSlop={6}
+              >
+                <SearchIcon
+                  width={22}
+                  height={22}
+                  color={isDarkMode ? MyStyle.white : MyStyle.lightGrey}
+                />
+              </Pressable>
+              <View style={styles.divider} />
+              <TextInput
+                testID="home-search-input"
+                value={query}
+                onChangeText={setQuery}
+                onSubmitEditing={search}
+                returnKeyType="search"
+                placeholder={tr('Search')}
+                placeholderTextColor={isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey}
+                style={[
+                  MyStyle.headlineStyle2,
+                  styles.searchInput,
+                  { color: textColor, textAlign: isArabic ? 'right' : 'left' },
+                ]}
+              />
+              <Pressable
+                testID="home-filter"
+                accessibilityRole="button"
+                onPress={() => push('FilterPage', { fromHome: true })}
+                hitSlop={6}
+              >
+                <FilterIcon width={24} height={24} color={filterTint} />
+              </Pressable>
+            </View>
+            <View style={{ height: getHeight(20) }} />
           </View>
-          <BellButton
-            testID="home-bell"
-            badgeTestID="home-unread-badge"
-            unread={feedLoaded ? unread : 0}
-          />
-        </View>
-        <View
-          style={[
-            styles.searchBar,
-            { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : '#E0E0E0' },
-          ]}
-        >
-          <Pressable
-            testID="home-search-icon"
-            accessibilityRole="button"
-            onPress={search}
-            hitSlop={6}
-          >
-            <SearchIcon
-              width={22}
-              height={22}
-              color={isDarkMode ? MyStyle.white : MyStyle.lightGrey}
-            />
-          </Pressable>
-          <View style={styles.divider} />
-          <TextInput
-            testID="home-search-input"
-            value={query}
-            onChangeText={setQuery}
-            onSubmitEditing={search}
-            returnKeyType="search"
-            placeholder={tr('Search')}
-            placeholderTextColor={isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey}
-            style={[
-              MyStyle.headlineStyle2,
-              styles.searchInput,
-              { color: textColor, textAlign: isArabic ? 'right' : 'left' },
-            ]}
-          />
-          <Pressable
-            testID="home-filter"
-            accessibilityRole="button"
-            onPress={() => push('FilterPage', { fromHome: true })}
-            hitSlop={6}
-          >
-            <FilterIcon width={24} height={24} color={filterTint} />
-          </Pressable>
-        </View>
-        <View style={{ height: getHeight(20) }} />
-        {!feedLoaded && <HomePageShimmer />}
-        {feedLoaded && sections.length === 0 && (
+        }
+        skeleton={<HomePageShimmer />}
+        empty={
           <View style={styles.empty} testID="home-empty">
             <NoDataRive />
           </View>
-        )}
-        {feedLoaded &&
-          sections.map((record, index) => (
-            <View key={`${feedId}-${index}`}>
-              <HomePageBuilder record={record} />
-              {index === sections.length - 1 &&
-                (nextIdle ? (
-                  <View style={{ height: getHeight(50) }} />
-                ) : (
-                  <View style={styles.nextPage} testID="home-next-spinner">
-                    <TwoDotsLoader />
-                  </View>
-                ))}
-            </View>
-          ))}
-        <View style={{ height: getHeight(20) }} />
-      </ScrollView>
+        }
+        nextSpinnerTestID="home-next-spinner"
+        footerSpace={getHeight(70)}
+      />
       <HomeGuideOverlay />
     </View>
   );
@@ -312,7 +231,6 @@ export function Home({ slideController }: { slideController: SlideController }) 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   inset: { margin: 5 },
-  content: { flexGrow: 1 },
   header: {
     height: getHeight(56),
     flexDirection: 'row',
@@ -335,9 +253,4 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 30, backgroundColor: '#BDBDBD', marginHorizontal: 10 },
   searchInput: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
   empty: { marginTop: getHeight(60), marginBottom: getHeight(30), alignItems: 'center' },
-  nextPage: {
-    marginTop: getHeight(10),
-    marginBottom: getHeight(60),
-    alignItems: 'center',
-  },
 });

@@ -13,46 +13,31 @@ import mostViewedPlaceholder from '../../../../../assets/imgs/MostViewdPlace.png
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
-import { floorText, isForExchange, locationText, roomsText } from '@/AppContant/EstateItem/facts';
+import { Fact } from '@/AppContant/EstateItem/Fact';
+import {
+  areaText,
+  calcViews,
+  floorText,
+  isForExchange,
+  locationText,
+  roomsText,
+} from '@/AppContant/EstateItem/facts';
 import {
   calculateDurationSinceDate,
   calculatePrice,
   imageBuilder,
-  sizeCalculator,
 } from '@/AppContant/functions/AppFunctions';
 import { useHolder } from '@/AppContant/Providers';
 import { push, useLocale } from '@/AppContant/Registry';
+import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
 
 import { MostViewdPropertiesModal } from '../../Models/MostViewdPropertiesModal';
 import { textOf } from '../../Models/CategoryModel';
-import { ScaleFadeIn } from './Entrance';
 import { Pager, type PagerHandle } from './Pager';
 import { SectionHeading } from './SectionHeading';
 import { bounce, useAutoAdvance, type Direction } from './useAutoAdvance';
 
 export const MOST_VIEWED_PERIOD_MS = 7000;
-
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-function compact(y: number): string {
-  return Number.isInteger(y) ? String(y) : y.toFixed(1);
-}
-
-/** " 999 ", "1k", "1.5k", "2 M", "2.5 M"; nothing for a count that is no number. */
-export function calcViews(count: unknown): string {
-  const x = numberOf(count);
-  if (x === null) return '';
-  if (x < 1000) return ` ${x.toFixed(0)} `;
-  if (x < 1_000_000) return `${compact(x / 1000)}k`;
-  return `${compact(x / 1_000_000)} M`;
-}
 
 function safely(format: () => string): string {
   try {
@@ -62,58 +47,19 @@ function safely(format: () => string): string {
   }
 }
 
-function FactItem({
-  icon,
-  text,
-  isDarkMode,
-  small,
-}: {
-  icon: React.ReactNode;
-  text: string;
-  isDarkMode: boolean;
-  small?: boolean;
-}) {
-  const circle = getScreenHeight() * 0.03;
-  return (
-    <View style={styles.fact}>
-      <View
-        style={{
-          width: circle,
-          height: circle,
-          borderRadius: circle / 2,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: isDarkMode ? MyStyle.darkbgColor : 'rgba(16,111,179,0.1)',
-        }}
-      >
-        {icon}
-      </View>
-      <Text
-        numberOfLines={1}
-        style={[
-          MyStyle.headlineStyle3w5,
-          styles.factText,
-          { fontSize: small ? 9.5 : 11, color: isDarkMode ? MyStyle.white : MyStyle.lightGrey },
-        ]}
-      >
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 /** One most-viewed property: picture with price and views, name and offer, place, facts, age. */
 export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
   const { isDarkMode } = useHolder('ThemeProvider');
   const { tr, isArabic } = useLocale();
   const id = textOf(record.id);
   const icon = getScreenHeight() * 0.02;
+  const badge = getScreenHeight() * 0.03;
   const iconColor = isDarkMode ? MyStyle.white : MyStyle.CartClr;
   const secondary = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
   const sale = record.propertyType === 'sale';
   const rent = record.propertyType === 'rent';
   const offerColor = sale ? MyStyle.SellColor : MyStyle.RentColor;
-  const area = record.square === null ? '' : safely(() => sizeCalculator(record.square));
+  const area = areaText(record.square);
   const rooms = roomsText(record.numberBedroom);
   const floor = floorText(record.numberFloor);
   const location = locationText(record.location);
@@ -224,15 +170,19 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
       </View>
       <View style={[styles.facts, { height: getScreenHeight() * 0.07 }]}>
         <View style={[styles.factRow, { height: getScreenHeight() * 0.03 }]}>
-          {area !== '' && (
-            <FactItem
+          {area !== null && (
+            <Fact
+              badgeSize={badge}
+              style={styles.fact}
               isDarkMode={isDarkMode}
               text={area}
               icon={<SquareIcon width={icon} height={icon} color={iconColor} />}
             />
           )}
           {rooms !== null ? (
-            <FactItem
+            <Fact
+              badgeSize={badge}
+              style={styles.fact}
               isDarkMode={isDarkMode}
               text={rooms}
               icon={<RoomsIcon width={icon} height={icon} color={iconColor} />}
@@ -243,15 +193,19 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
         </View>
         <View style={[styles.factRow, { height: getScreenHeight() * 0.03 }]}>
           {floor !== null && (
-            <FactItem
+            <Fact
+              badgeSize={badge}
+              style={styles.fact}
               isDarkMode={isDarkMode}
               text={floor}
               icon={<FloorIcon width={icon} height={icon} color={iconColor} />}
             />
           )}
           {isForExchange(record.isExchangeable) && (
-            <FactItem
-              small
+            <Fact
+              badgeSize={badge}
+              style={styles.fact}
+              fontSize={9.5}
               isDarkMode={isDarkMode}
               text={tr('For exchange')}
               icon={<ExchangeIcon width={icon} height={icon} color={iconColor} />}
@@ -419,8 +373,7 @@ const styles = StyleSheet.create({
   location: { fontSize: 13, width: getWidth(150), marginHorizontal: 4 },
   facts: { marginHorizontal: 5, justifyContent: 'space-around' },
   factRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fact: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  factText: { marginHorizontal: 3, flexShrink: 1 },
+  fact: { marginHorizontal: 0 },
   ageRow: {
     flexDirection: 'row',
     alignItems: 'center',

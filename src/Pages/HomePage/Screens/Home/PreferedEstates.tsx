@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import type { JsonObject } from '@/AppContant/Api';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { push, useLocale } from '@/AppContant/Registry';
+import { SlideFadeIn } from '@/AppContant/Views/Entrance';
 
 import { categoryModelsOf } from '../../Models/CategoryModel';
-import { SlideFadeIn } from './Entrance';
 import { SectionHeading } from './SectionHeading';
 
 /** The preferred properties of a feed page, all at once, as property cards. */

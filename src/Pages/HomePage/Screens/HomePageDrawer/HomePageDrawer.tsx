@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -16,10 +16,12 @@ import navBarPicture from '../../../../../assets/imgs/NAVBAR.png';
 import type { JsonObject } from '@/AppContant/Api';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { Backdrop } from '@/AppContant/Views/Backdrop';
+import { lazyScreen } from '@/AppContant/Views/lazyScreen';
 import { LocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
+import { mainScreenShown } from '@/AppContant/Registry/startGate';
 import { closeSideMenu, type SlideController } from '@/AppContant/Providers/homePositionsSequences';
 import {
   ChangeNotifier,
@@ -31,7 +33,6 @@ import {
   useLocale,
 } from '@/AppContant/Registry';
 import { ChatController } from '@/Pages/MessagesPage/Controller/ChatController';
-import { BookMarks } from '@/Pages/SavedPage/Screens/BookMarks';
 import { fetchAndCacheUserRecord } from '@/Pages/ProfilePage/Controller/ProfilServices';
 import { platform } from '@/platform';
 
@@ -40,8 +41,12 @@ import { Home } from '../Home/Home';
 import { BackPressWindow } from './backPress';
 import { BAR_HEIGHT, CENTRE_POSITION, CurvedBottomBar } from './CurvedBottomBar';
 import { SideMenu } from './SideMenu';
-import { Messages, Profile } from './TabPlaceholders';
 import { runUpdateCheck } from './updateCheck';
+
+// A tab other than home is built when first visited, and its code loads then too.
+const BookMarks = lazyScreen(() => import('@/Pages/SavedPage/Screens/BookMarks'), 'BookMarks');
+const Messages = lazyScreen(() => import('@/Pages/MessagesPage/Screens/Messages'), 'Messages');
+const Profile = lazyScreen(() => import('@/Pages/ProfilePage/Screens/Profile/Profile'), 'Profile');
 
 export const MENU_SLIDE_MS = 450;
 const PROFILE_POSITION = 4;
@@ -65,14 +70,19 @@ export function badgeCount(chat: Pick<ChatController, 'isLoading' | 'unseen'>): 
   return chat.isLoading || chat.unseen <= 0 ? 0 : chat.unseen;
 }
 
-/** The stored user kind, place name and the one-time redirect to the profile tab. */
+/** The stored user kind and place name. */
 async function readLaunchState() {
   await prefs.ready();
   const userKind = prefs.getString(PrefKeys.permission) ?? '';
   const location = prefs.getString('location') ?? '';
+  return { userKind, location };
+}
+
+/** The one-time redirect to the profile tab that an account-deletion link leaves. */
+function takeProfileRedirect(): boolean {
   const toProfile = prefs.containsKey(PrefKeys.redirectToProfile);
   if (toProfile) void prefs.remove(PrefKeys.redirectToProfile);
-  return { userKind, location, toProfile };
+  return toProfile;
 }
 
 /** The user record for the header: none for a guest, else the profile call's (or the cache). */
@@ -125,6 +135,8 @@ export function HomePageDrawer() {
       }).start(),
   }));
   const shown = useRef(true);
+  // The side menu is drawn the first time it opens, then kept for its closing slide.
+  const [menuBuilt, setMenuBuilt] = useState(false);
 
   const getUserData = useCallback(async (kind: string) => {
     const record = await loadUserRecord(kind);
@@ -134,17 +146,21 @@ export function HomePageDrawer() {
 
   useEffect(() => {
     shown.current = true;
-    void platform()
-      .analytics.logEvent('HomePage_Drawer', { page_name: 'Notifications_Page' })
-      .catch(() => undefined);
-    void runUpdateCheck(() => shown.current);
+    // Built under the splash once the launch has stored the user kind: the user record is asked
+    // for with the home tab's (one request); the rest waits until the screen is in view.
     void (async () => {
       const state = await readLaunchState();
       if (!shown.current) return;
       setUserKind(state.userKind);
       setLocationText(state.location);
-      if (state.toProfile) setCurrentTab(PROFILE_POSITION);
-      await getUserData(state.userKind);
+      void getUserData(state.userKind);
+      await mainScreenShown.reached();
+      if (!shown.current) return;
+      void platform()
+        .analytics.logEvent('HomePage_Drawer', { page_name: 'Notifications_Page' })
+        .catch(() => undefined);
+      void runUpdateCheck(() => shown.current);
+      if (takeProfileRedirect()) setCurrentTab(PROFILE_POSITION);
     })();
     return () => {
       shown.current = false;
@@ -152,10 +168,10 @@ export function HomePageDrawer() {
     };
   }, [getUserData, slide]);
 
-  // After an account edit every redraw fetches the record again, so the header catches up.
+  // After an account edit the record is fetched again once, so the header catches up.
   useEffect(() => {
-    if (profile.reset && userKind !== '') void getUserData(userKind);
-  });
+    if (profile.resetCount > 0 && userKind !== '') void getUserData(userKind);
+  }, [getUserData, profile.resetCount, userKind]);
 
   useFocusEffect(
     useCallback(() => {
@@ -186,6 +202,7 @@ export function HomePageDrawer() {
   };
 
   const open = positions.isDrawer;
+  if (open && !menuBuilt) setMenuBuilt(true);
   // The start-up position update may land after the first read; the open menu shows the latest.
   const placeName = (open ? prefs.getString('location') : null) ?? locationText;
   const W = area.width;
@@ -204,37 +221,46 @@ export function HomePageDrawer() {
       : MyStyle.darkprimaryColor;
   const shadow = `15px 15px 180px 15.5px ${isDarkMode ? 'rgba(0,0,0,0.54)' : 'rgb(0,0,0)'}`;
 
-  const pages = [
-    <Home key="home" slideController={slideController} />,
-    currentTab === 1 && isGuest ? (
-      <GuestPage key="guest-bookmarks" />
-    ) : (
-      <BookMarks key="bookmarks" slideController={slideController} />
-    ),
-    <View key="centre" />,
-    currentTab === 3 && isGuest ? (
-      <GuestPage key="guest-messages" />
-    ) : (
-      <Messages key="messages" slideController={slideController} />
-    ),
-    <Profile key="profile" slideController={slideController} />,
-  ];
+  const guestOnBookmarks = currentTab === 1 && isGuest;
+  const guestOnMessages = currentTab === 3 && isGuest;
+  // The same elements from one build to the next: a build of the main screen alone (the badge,
+  // the header, the menu) does not draw the tab pages again.
+  const pages = useMemo(
+    () => [
+      <Home key="home" slideController={slideController} />,
+      guestOnBookmarks ? (
+        <GuestPage key="guest-bookmarks" />
+      ) : (
+        <BookMarks key="bookmarks" slideController={slideController} />
+      ),
+      <View key="centre" />,
+      guestOnMessages ? (
+        <GuestPage key="guest-messages" />
+      ) : (
+        <Messages key="messages" slideController={slideController} />
+      ),
+      <Profile key="profile" slideController={slideController} />,
+    ],
+    [guestOnBookmarks, guestOnMessages, slideController],
+  );
 
   return (
     <Backdrop source={backdrop} resizeMode="stretch" style={styles.fill}>
       <SafeAreaView style={styles.fill} testID="home-page-drawer">
         <View style={styles.fill} onLayout={onLayout}>
-          <SideMenu
-            width={W}
-            height={H}
-            language={language}
-            userKind={userKind}
-            userRecord={userRecord}
-            locationText={placeName}
-            version={version}
-            tr={tr}
-            onClose={closeMenu}
-          />
+          {menuBuilt || open ? (
+            <SideMenu
+              width={W}
+              height={H}
+              language={language}
+              userKind={userKind}
+              userRecord={userRecord}
+              locationText={placeName}
+              version={version}
+              tr={tr}
+              onClose={closeMenu}
+            />
+          ) : null}
           <Animated.View
             testID="page-panel"
             style={[

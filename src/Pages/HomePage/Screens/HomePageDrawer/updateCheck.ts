@@ -31,8 +31,16 @@ export function isOlderVersion(installed: string, offered: string): boolean {
 
 export interface UpdateOffer {
   storeLink: string;
-  /** Only the text "0" makes the update optional. */
+  /** Blocks the app until the user updates: only an explicit "1", 1 or true asks for that. */
   compulsory: boolean;
+}
+
+/**
+ * A compulsory dialog cannot be closed and its button signs a member out, so a flag that is
+ * missing, 0, false, null or garbled must leave the update optional.
+ */
+export function isCompulsoryFlag(flag: unknown): boolean {
+  return flag === '1' || flag === 1 || flag === true;
 }
 
 function mapOf(value: unknown): JsonObject {
@@ -57,7 +65,7 @@ export function updateOfferOf(settings: JsonObject, installed: string): UpdateOf
     console.log('An update is offered without a usable store link: ', String(link));
     return null;
   }
-  return { storeLink: link, compulsory: version.compulsory_version !== '0' };
+  return { storeLink: link, compulsory: isCompulsoryFlag(version.compulsory_version) };
 }
 
 function installedVersion(): string {

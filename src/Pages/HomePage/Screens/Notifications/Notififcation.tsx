@@ -1,30 +1,23 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import NotificationCencelIcon from '../../../../../assets/imgs/NotificationCencelIcon.svg';
 
-import type { JsonObject } from '@/AppContant/Api';
-import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
+import { baseUrl, type JsonObject } from '@/AppContant/Api';
+import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
-import { reachedEnd } from '@/AppContant/functions/listEnd';
+import { PagedList, usePagedList } from '@/AppContant/PagedList';
 import { holders, useHolder } from '@/AppContant/Providers';
-import { back, useListenable, useLocale } from '@/AppContant/Registry';
+import { back, useLocale } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations';
-import { TwoDotsLoader } from '@/AppContant/Views/LoadingDialog';
+import {
+  HomeServices,
+  NOTIFICATIONS_NEXT_PAGE_KEY,
+} from '@/Pages/HomePage/Controller/Api/HomeServices';
 import { platform } from '@/platform';
 
 import { NotificationItem } from './NotificationItem';
-import { NotificationListState } from './NotificationListState';
 import { SlideIn } from './SlideIn';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
@@ -49,8 +42,16 @@ function SkeletonRow({ isDarkMode }: { isDarkMode: boolean }) {
 
 /** The back end's notifications for this device and user, page by page. */
 export function Notififcation() {
-  const [list] = useState(() => new NotificationListState());
-  useListenable(list);
+  const [service] = useState(() => {
+    const created = new HomeServices();
+    created.baseUrl = baseUrl();
+    return created;
+  });
+  const list = usePagedList<JsonObject>({
+    loadFirst: (isCurrent) => service.getNotifications(isCurrent),
+    loadNext: (next, isCurrent) => service.getNotificationPagenation(next, isCurrent),
+    nextPageKey: NOTIFICATIONS_NEXT_PAGE_KEY,
+  });
   const { isDarkMode } = useHolder('ThemeProvider');
   const { tr, isArabic, direction } = useLocale();
 
@@ -58,34 +59,21 @@ export function Notififcation() {
     void platform()
       .analytics.logEvent('Notifications_Page', { page_name: 'Notifications_Page' })
       .catch(() => undefined);
-    void list.getData();
     return () => {
-      list.close();
       // However the screen is left (back key, gesture, close icon), the bell badges clear.
       holders().get('NotificarionsProvider').setnumofMsg(0);
     };
-  }, [list]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachedEnd(event.nativeEvent)) void list.onReachedEnd();
-  };
+  }, []);
 
   const slideFrom = isArabic ? 'right' : 'left';
   const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
-  const lastIndex = list.items.length - 1;
-
-  const renderItem = (item: JsonObject, index: number) => (
-    <SlideIn key={`${String(item.id)}-${index}`} from={slideFrom}>
+  const renderItem = ({ item }: { item: JsonObject }) => (
+    <SlideIn from={slideFrom}>
       <NotificationItem record={item} />
-      {index === lastIndex && !list.pageIdle ? (
-        <View style={styles.pageLoader} testID="notifications-page-loader">
-          <TwoDotsLoader />
-        </View>
-      ) : null}
     </SlideIn>
   );
 
-  const empty = list.loaded ? (
+  const empty = (
     <View style={styles.empty} testID="notifications-empty">
       <View style={{ height: getHeight(60) }} />
       <NoDataRive />
@@ -100,7 +88,9 @@ export function Notififcation() {
         {tr('There are no Notifications at the moment, visit this page again later')}
       </Text>
     </View>
-  ) : (
+  );
+
+  const skeleton = (
     <View>
       {SKELETON_ROWS.map((row) => (
         <SlideIn key={row} from={slideFrom}>
@@ -132,23 +122,17 @@ export function Notififcation() {
           <NotificationCencelIcon width={20} height={20} color={textColor} />
         </Pressable>
       </View>
-      <ScrollView
+      <PagedList
         testID="notifications-list"
-        style={styles.list}
-        onScroll={onScroll}
+        list={list}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={renderItem}
+        skeleton={skeleton}
+        empty={empty}
+        nextSpinnerTestID="notifications-page-loader"
+        nextSpinnerStyle={styles.pageLoader}
         scrollEventThrottle={100}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void list.getData()}
-            colors={[MyStyle.primaryColor]}
-            tintColor={MyStyle.primaryColor}
-          />
-        }
-      >
-        {list.loaded && list.items.length > 0 ? list.items.map(renderItem) : empty}
-      </ScrollView>
+      />
     </SafeAreaView>
   );
 }
@@ -163,7 +147,6 @@ const styles = StyleSheet.create({
     paddingVertical: getHeight(16),
   },
   headerTitle: { marginHorizontal: getWidth(7) },
-  list: { height: getScreenHeight() - 160, flexGrow: 0 },
   pageLoader: {
     marginTop: getHeight(10),
     marginBottom: getHeight(10),

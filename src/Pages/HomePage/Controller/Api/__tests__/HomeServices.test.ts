@@ -338,8 +338,8 @@ describe('HomeServices failure roads', () => {
       expect(shown).toEqual(op.network === 'bar' ? ['Note|Check Your Connection'] : []);
       expect(pageOpened).toBe(op.network === 'page');
     } else {
-      expect(shown).toHaveLength(1);
-      expect(shown[0]).toMatch(/^Note\| /);
+      // Never the parser's or a developer's text: one translated general error.
+      expect(shown).toEqual(['Note|Something went wrong. Please try again.']);
     }
     if (road !== 'a lost connection') expect(pageOpened).toBe(false);
     // No failure moves the list on.
@@ -395,7 +395,11 @@ describe('HomeServices edge cases', () => {
   test.each([
     ['an answer of another status', { status: 500, text: 'oops' } as FetchReply, null],
     ['a lost connection', { network: true } as FetchReply, /^Note\|Check Your Connection$/],
-    ['a 200 that is not JSON', { status: 200, text: 'oops' } as FetchReply, /^Note\| /],
+    [
+      'a 200 that is not JSON',
+      { status: 200, text: 'oops' } as FetchReply,
+      /^Note\|Something went wrong\. Please try again\.$/,
+    ],
   ])('a notification tap closes its dialog after %s', async (_road, reply, shown) => {
     start(STORED, () => reply);
     await prefs.ready();

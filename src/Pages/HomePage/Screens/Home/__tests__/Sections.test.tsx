@@ -4,11 +4,12 @@ import React from 'react';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders } from '@/AppContant/Providers';
 import type { FakePlatform } from '@/platform/fakes';
+import { calcViews } from '@/AppContant/EstateItem/facts';
 import { freshApp, settle } from '@/testing';
 
 import { ADS_PERIOD_MS, AdsItems } from '../AdsItems';
 import { Features } from '../Features';
-import { calcViews, MOST_VIEWED_PERIOD_MS, MostViewdItems } from '../MostViewdItems';
+import { MOST_VIEWED_PERIOD_MS, MostViewdItems } from '../MostViewdItems';
 import { renderAsMainScreen, stack } from './harness';
 
 const item = (id: number) => ({ id, name: `Flat ${id}`, price: '1500000', views: 10 });

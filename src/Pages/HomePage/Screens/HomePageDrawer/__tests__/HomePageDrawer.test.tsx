@@ -150,8 +150,17 @@ describe('unread badge', () => {
 describe('side menu', () => {
   async function openMenu() {
     await press('tab-profile');
-    await press('menu-button');
+    await press('profile-menu');
   }
+
+  it('is drawn the first time it opens, then kept for the closing slide', async () => {
+    await startApp(MEMBER);
+    expect(screen.queryByTestId('menu-user-name', { includeHiddenElements: true })).toBeNull();
+    await press('home-menu');
+    expect(screen.getByTestId('menu-user-name')).toBeTruthy();
+    await press('menu-page-cover');
+    expect(screen.getByTestId('menu-user-name', { includeHiddenElements: true })).toBeTruthy();
+  });
 
   it('opens over the page, makes it inert and closes on a tap of the page', async () => {
     await startApp(MEMBER);
@@ -172,6 +181,7 @@ describe('side menu', () => {
   ])('shows %s as the right avatar', async (_case, change, picture) => {
     await startApp(MEMBER, { userProfile: { ...MEMBER_RECORD, ...change } });
     await settle();
+    await openMenu();
     expect(screen.queryByTestId('menu-avatar-picture') !== null).toBe(picture);
     expect(screen.queryByTestId('menu-avatar-placeholder') !== null).toBe(!picture);
     expect(screen.getByTestId('menu-user-name')).toHaveTextContent('Amina Benali');
@@ -181,6 +191,7 @@ describe('side menu', () => {
     const { last_name: _dropped, ...record } = MEMBER_RECORD;
     await startApp(MEMBER, { userProfile: record });
     await settle();
+    await openMenu();
     expect(screen.getByTestId('menu-user-name')).toHaveTextContent('');
   });
 
@@ -189,20 +200,26 @@ describe('side menu', () => {
     ['a member', 'AcountInfoSteptwo', MEMBER, 'push'],
   ])('the avatar of %s leads to %s', async (_who, route, stored, how) => {
     await startApp(stored);
+    await openMenu();
     await press('menu-avatar');
     expect(routeNames()).toEqual(how === 'push' ? ['HomePageDrawer', route] : [route]);
   });
 
-  it('after an account edit, opening and closing the menu fetch the user record again', async () => {
+  it('each account edit fetches the user record once, not once per redraw', async () => {
     await startApp(MEMBER);
+    // The profile tab fetches the record itself when it is first shown.
+    await press('tab-profile');
+    await settle();
     const before = requestsTo('/api/v2/userProfile').length;
     act(() => holders().get('ProfilProvider').setReset(false));
     await settle();
-    const afterEdit = requestsTo('/api/v2/userProfile').length;
-    expect(afterEdit).toBeGreaterThan(before);
+    expect(requestsTo('/api/v2/userProfile').length).toBe(before + 1);
     await openMenu();
     await press('menu-page-cover');
-    expect(requestsTo('/api/v2/userProfile').length).toBeGreaterThan(afterEdit);
+    expect(requestsTo('/api/v2/userProfile').length).toBe(before + 1);
+    act(() => holders().get('ProfilProvider').setReset(true));
+    await settle();
+    expect(requestsTo('/api/v2/userProfile').length).toBe(before + 2);
   });
 
   it('a guest signs in from the last entry, with the counts and geometry put back', async () => {
@@ -216,7 +233,7 @@ describe('side menu', () => {
     expect(holders().get('HomePositions').isDrawer).toBe(false);
   });
 
-  it('a member signs out through the confirmation: only the push token and user kind stay', async () => {
+  it('a member signs out through the confirmation: the push token, user kind and language stay', async () => {
     const fake = await startApp({ ...MEMBER, FcmToken: 'push-1', UserData: '{}' });
     await openMenu();
     expect(screen.getByTestId('menu-last-entry')).toHaveTextContent('Sign out');
@@ -226,12 +243,16 @@ describe('side menu', () => {
     await settle();
     await act(() => prefs.flushed());
     expect(routeNames()).toEqual(['LogIn']);
-    expect(fake.stored).toEqual({ FcmToken: 'push-1', Permission: 'Guest User' });
+    expect(fake.stored).toEqual({
+      FcmToken: 'push-1',
+      Permission: 'Guest User',
+      selected_language: 'en',
+    });
     expect(requestsTo('/api/v2/logout')[0].form).toEqual([['firebase_messaging_token', 'push-1']]);
   });
 
   it('a failed sign-out keeps the confirmation open, and it can be confirmed again', async () => {
-    await startApp(MEMBER, { logout: { status: 500, text: 'Server Error' } });
+    await startApp(MEMBER, { logout: { status: 500, body: { message: 'Server Error' } } });
     await openMenu();
     await press('menu-last-entry');
     await press('confirm-dialog-confirm');
@@ -259,7 +280,10 @@ describe('update dialog', () => {
   it.each([
     ['"0"', '0', true],
     ['"1"', '1', false],
-    ['the number 0', 0, false],
+    ['the number 0', 0, true],
+    ['false', false, true],
+    ['null', null, true],
+    ['the number 1', 1, false],
   ])('with compulsory_version %s, dismissible is %p', async (_c, compulsory, dismissible) => {
     await startApp(GUEST, { settings: settingsOffering(compulsory) });
     expect(routeNames()).toEqual(['HomePageDrawer', 'UpdateDialog']);

@@ -31,8 +31,15 @@ describe('update offer of the settings record', () => {
   it.each([
     ['"0" is optional', '0', false],
     ['"1" is compulsory', '1', true],
-    ['the number 0 is compulsory', 0, true],
-    ['a missing flag is compulsory', undefined, true],
+    ['the number 1 is compulsory', 1, true],
+    ['true is compulsory', true, true],
+    // Nothing else may block the app.
+    ['the number 0 is optional', 0, false],
+    ['false is optional', false, false],
+    ['null is optional', null, false],
+    ['a missing flag is optional', undefined, false],
+    ['"true" (a text) is optional', 'true', false],
+    ['" 1" is optional', ' 1', false],
   ])('%s', (_case, compulsoryVersion, compulsory) => {
     const settings = {
       version: {
@@ -59,6 +66,6 @@ describe('update offer of the settings record', () => {
 
   it('reads a numeric offered version as its text', () => {
     const settings = { version: { number_version: 1.1, new_link_version: LINK } };
-    expect(updateOfferOf(settings, '1.0.5')).toEqual({ storeLink: LINK, compulsory: true });
+    expect(updateOfferOf(settings, '1.0.5')).toEqual({ storeLink: LINK, compulsory: false });
   });
 });

@@ -1,8 +1,5 @@
-import type { ComponentType } from 'react';
-
-import type { RouteName } from '@/AppContant/Registry';
 import { LoadingDialog } from '@/AppContant/Views/LoadingDialog';
-import { placeholders, renderStackOf } from '@/testing/stack';
+import { placeholders, renderStackOf, type StackScreens } from '@/testing/stack';
 
 export { deferred, flush, pullToRefresh, scrollToEnd, stack } from '@/testing/stack';
 
@@ -18,6 +15,6 @@ const OTHER_ROUTES = placeholders([
  * The real stack with the screens under test, every other route a placeholder. The stack
  * starts on a placeholder main screen.
  */
-export function renderStack(screens: Partial<Record<RouteName, ComponentType>>) {
+export function renderStack(screens: StackScreens) {
   return renderStackOf({ LoadingDialog, ...OTHER_ROUTES, ...screens });
 }

@@ -1,0 +1,136 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import FilterIcon from '../../../../../assets/imgs/Group4.svg';
+import MapIcon from '../../../../../assets/imgs/map-1.svg';
+import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import type { CategoryModel } from '@/AppContant/EstateItem/CategoryModel';
+import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
+import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
+import { PagedList } from '@/AppContant/PagedList';
+import { useHolder } from '@/AppContant/Providers';
+import { push, useLocale } from '@/AppContant/Registry';
+import { platform } from '@/platform';
+
+import type { ListingKey, SortOrder } from '../../Controller/Api/CategoriesServices';
+import { SortMenu } from '../ShowMore/SortMenu';
+import {
+  CardEntrance,
+  EntranceLog,
+  ListHeader,
+  listHeaderStyles,
+  ListingEmpty,
+  ListingSkeletons,
+} from './ListingViews';
+import { useCategoryListing } from './useCategoryListing';
+
+export interface ListingFamilyMember {
+  listingKey: ListingKey;
+  title: string;
+  event: string;
+  /** Written to the console when the filter form opens the listing. */
+  fromFilterLine?: string;
+  clearsFilteredOnStart?: boolean;
+}
+
+export interface CategoryListingProps {
+  member: ListingFamilyMember;
+  fromFilter?: boolean;
+}
+
+/** One listing of the family: header with sort, map and filter, then the paged cards. */
+export function CategoryListing({ member, fromFilter = false }: CategoryListingProps) {
+  useLocaleController();
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const { tr, isArabic, direction } = useLocale();
+  const listing = useCategoryListing({
+    listingKey: member.listingKey,
+    fromFilter,
+    clearsFilteredOnStart: member.clearsFilteredOnStart ?? false,
+  });
+  const [entrances] = useState(() => new EntranceLog());
+  const { list } = listing;
+
+  useEffect(() => {
+    void platform()
+      .analytics.logEvent(member.event, { page_name: member.event })
+      .catch(() => undefined);
+    if (fromFilter && member.fromFilterLine) console.log(member.fromFilterLine);
+  }, [fromFilter, member]);
+
+  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const filterTint = listing.isFiltered ? MyStyle.darkprimaryColor : textColor;
+  const testID = `listing-${member.listingKey}`;
+
+  const renderItem = ({ item, index }: { item: CategoryModel; index: number }) => (
+    <CardEntrance
+      log={entrances}
+      entranceKey={`${list.generation}-${item.id}-${index}`}
+      order={index - list.pageStart}
+      fromLeft={isArabic}
+    >
+      <EstateItem model={item} saved={false} />
+    </CardEntrance>
+  );
+
+  return (
+    <SafeAreaView
+      testID={`${testID}-page`}
+      style={[
+        styles.page,
+        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
+      ]}
+    >
+      <ListHeader isDarkMode={isDarkMode} title={tr(member.title)} backTestID={`${testID}-back`}>
+        <View style={listHeaderStyles.toolRow}>
+          <SortMenu
+            value={listing.sortBy}
+            isDarkMode={isDarkMode}
+            onChange={(order) => listing.changeSort(order as SortOrder)}
+          />
+          <View style={styles.icons}>
+            <Pressable
+              testID={`${testID}-map`}
+              accessibilityRole="button"
+              hitSlop={6}
+              onPress={() => push('FilterWithMap')}
+              style={styles.icon}
+            >
+              <MapIcon width={24} height={24} color={textColor} />
+            </Pressable>
+            <Pressable
+              testID={`${testID}-filter`}
+              accessibilityRole="button"
+              aria-selected={listing.isFiltered}
+              hitSlop={6}
+              onPress={() => push('FilterPage')}
+              style={styles.icon}
+            >
+              <FilterIcon width={24} height={24} color={filterTint} />
+            </Pressable>
+          </View>
+        </View>
+      </ListHeader>
+      <PagedList
+        testID={`${testID}-list`}
+        list={list}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        skeleton={<ListingSkeletons testID={`${testID}-skeletons`} />}
+        empty={<ListingEmpty testID={`${testID}-empty`} isDarkMode={isDarkMode} />}
+        nextSpinnerTestID={`${testID}-next-spinner`}
+        footerSpace={getHeight(90)}
+        style={styles.list}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginHorizontal: getWidth(8) },
+  list: { paddingTop: getHeight(12) },
+});

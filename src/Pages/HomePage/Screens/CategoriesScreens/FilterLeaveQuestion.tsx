@@ -1,0 +1,86 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { useHolder } from '@/AppContant/Providers';
+import { back, takeConfirmHandler, useLocale, type ScreenProps } from '@/AppContant/Registry';
+import { dialogStyles, useDialogEntrance } from '@/AppContant/Views/Dialogs/useDialogEntrance';
+
+const BORDER_BLUE = '#22528D';
+
+/** Asked when the filter form is left with changes: drop them, or apply them. */
+export function FilterLeaveQuestion({ route }: ScreenProps<'FilterLeaveQuestion'>) {
+  const { tr } = useLocale();
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const entrance = useDialogEntrance();
+  // Taken when a button is pressed, not when the dialog mounts: the route may mount again.
+  const answer = (choice: 'ignore' | 'activate') => {
+    const ignore = takeConfirmHandler(route.params.ignoreId);
+    const activate = takeConfirmHandler(route.params.activateId);
+    const handler = choice === 'ignore' ? ignore : activate;
+    if (handler) handler();
+    else back();
+  };
+  return (
+    <View style={dialogStyles.backdrop} testID="filter-leave-question">
+      <Pressable testID="filter-leave-outside" style={StyleSheet.absoluteFill} onPress={back} />
+      <Animated.View
+        style={[
+          styles.card,
+          entrance,
+          { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
+        ]}
+      >
+        <Text
+          style={[
+            MyStyle.headlineStyle2,
+            styles.title,
+            { color: isDarkMode ? MyStyle.white : MyStyle.black },
+          ]}
+        >
+          {tr('You have changed the filter settings. Do you want to approve the changes?')}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="filter-leave-ignore"
+            accessibilityRole="button"
+            onPress={() => answer('ignore')}
+            style={[styles.button, styles.ignore]}
+          >
+            <Text style={[MyStyle.headlineStyle2, { color: BORDER_BLUE }]}>{tr('Ignore')}</Text>
+          </Pressable>
+          <Pressable
+            testID="filter-leave-activate"
+            accessibilityRole="button"
+            onPress={() => answer('activate')}
+            style={[styles.button, styles.activate]}
+          >
+            <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>{tr('Activate')}</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 20,
+    paddingVertical: getHeight(24),
+    paddingHorizontal: getWidth(16),
+    width: getWidth(320),
+    maxWidth: '90%',
+  },
+  title: { textAlign: 'center', marginBottom: getHeight(20) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: {
+    width: getWidth(120),
+    height: getHeight(44),
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ignore: { backgroundColor: MyStyle.white, borderWidth: 1.5, borderColor: BORDER_BLUE },
+  activate: { backgroundColor: MyStyle.primaryColor },
+});

@@ -1,0 +1,2 @@
+export { FilterLeaveQuestion } from './FilterLeaveQuestion';
+export { FilterPage } from './FilterPage';
