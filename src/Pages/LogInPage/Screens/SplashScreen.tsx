@@ -1,6 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadAppFonts } from '@/AppContant/AppStyles/fonts';
 import { AppFunctions } from '@/AppContant/functions/AppFunctions';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, NORMAL_USER, PrefKeys } from '@/AppContant/Preferences/keys';
@@ -8,7 +10,11 @@ import { holders, useHolder } from '@/AppContant/Providers';
 import { resetGeometry } from '@/AppContant/Providers/homePositionsSequences';
 import { SplashAnimation } from '@/AppContant/Views/Animations/SplashAnimation';
 import { push, replaceAll, updateLocale } from '@/AppContant/Registry';
+import { placeBeneath, uncover } from '@/AppContant/Registry/beneath';
+import { mainScreenShown } from '@/AppContant/Registry/startGate';
 import { platform } from '@/platform';
+
+import { offerIdOf } from '../Controllers/offerLink';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -20,31 +26,7 @@ export function localeForSavedLanguage(saved: string | null): string | null {
   return LOCALE_OF_SAVED_LANGUAGE[saved] ?? null;
 }
 
-/** "scheme://authority/path" split by hand: the phone's URL class is too lax to trust a host. */
-const LINK = /^(https?):\/\/([^/?#]*)([^?#]*)/i;
-
-function authorityOf(address: string): string | null {
-  const match = LINK.exec(address);
-  if (!match) return null;
-  const authority = match[2].toLowerCase();
-  // User info ("a@b") or a backslash could make a link look like it is on our host.
-  if (authority === '' || /[@\\]/.test(authority)) return null;
-  return authority;
-}
-
-/**
- * The property id of an offer link ("…/offer/<digits>") on the back end's own host, or null. Only
- * the first "offer" segment counts, so a link never opens more than one page.
- */
-export function offerIdOf(link: string, baseUrl: string): string | null {
-  const authority = authorityOf(link);
-  if (authority === null || authority !== authorityOf(baseUrl)) return null;
-  const segments = (LINK.exec(link)?.[3] ?? '').split('/').filter((s) => s !== '');
-  const at = segments.indexOf('offer');
-  if (at < 0 || at + 1 >= segments.length) return null;
-  const id = segments[at + 1];
-  return /^[0-9]+$/.test(id) ? id : null;
-}
+export { offerIdOf };
 
 export function accountDeletionLink(webHost: string): string {
   return `https://${webHost}/api/v2/deleteProfile`;
@@ -75,8 +57,8 @@ export async function getLink(): Promise<void> {
   console.log('here is were we are ', link ?? 'null');
 }
 
-/** After the animation: language, user kind, then the main screen in place of the stack. */
-export async function launch(): Promise<void> {
+/** Launch steps 1 to 4: the saved language, then the user kind from the stored token. */
+async function applyLaunchState(): Promise<void> {
   await prefs.ready();
   const token = prefs.getText(PrefKeys.token);
   const saved = prefs.getString(PrefKeys.selectedLanguage);
@@ -90,8 +72,19 @@ export async function launch(): Promise<void> {
   } else {
     await prefs.setString(PrefKeys.permission, NORMAL_USER);
   }
-  void getLink();
-  replaceAll('HomePageDrawer', { fromSignUp: false });
+}
+
+/**
+ * Launch steps 5 and 6: the opening link, and the main screen alone in the stack. A main screen
+ * already built under the splash is uncovered; otherwise it replaces the whole stack. It starts
+ * its own work once the link has been read, so an account-deletion link still leads it to the
+ * profile tab.
+ */
+function showMainScreen(builtBeneath: boolean): void {
+  void getLink().finally(() => mainScreenShown.reach());
+  if (!builtBeneath || !uncover('SplashScreen', 'HomePageDrawer')) {
+    replaceAll('HomePageDrawer', { fromSignUp: false });
+  }
 }
 
 let positionUpdate: Promise<void> | null = null;
@@ -107,30 +100,88 @@ function updatePosition(): void {
     });
 }
 
+function splashTime(): { elapsed: Promise<void>; cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, SPLASH_DURATION_MS);
+  });
+  return { elapsed, cancel: () => clearTimeout(timer) };
+}
+
+/**
+ * The launch of this start. Once the first position update has stored the position (the home
+ * feed sends it) and the fonts are in, the launch state is applied and the main screen is built
+ * under the splash, so the splash leaves, after its 2 seconds, onto a drawn feed. A position
+ * slower than the splash leaves the main screen to be built after it. Returns the clean-up.
+ */
+function startLaunch(firstPosition: Promise<void>): () => void {
+  let stopped = false;
+  let timeUp = false;
+  let shown = false;
+  mainScreenShown.expect();
+  const time = splashTime();
+  void time.elapsed.then(() => {
+    timeUp = true;
+  });
+  const builtBeneath = Promise.race([firstPosition, time.elapsed])
+    .then(loadAppFonts)
+    .then(async () => {
+      if (stopped) return false;
+      await applyLaunchState();
+      if (stopped || timeUp) return false;
+      return placeBeneath('SplashScreen', 'HomePageDrawer', { fromSignUp: false });
+    });
+  void time.elapsed.then(async () => {
+    const beneath = await builtBeneath;
+    if (stopped) return;
+    shown = true;
+    showMainScreen(beneath);
+  });
+  return () => {
+    stopped = true;
+    time.cancel();
+    // A splash that goes without launching must not leave a later main screen waiting.
+    if (!shown) mainScreenShown.reach();
+  };
+}
+
+const STEPS_BACK = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 /** First screen of every start: the animation, then the launch routing. */
 export function SplashScreen() {
   useHolder('HomePositions');
+  const navigation = useNavigation();
   const launched = useRef(false);
 
-  useEffect(() => {
+  // Layout effects: they run as the splash is put on screen, so its 2 seconds count from then,
+  // not from whenever the first frame has finished painting.
+  useLayoutEffect(() => {
     void platform()
       .analytics.logEvent('SplachScreen', { page_name: 'SplachScreen' })
       .catch(() => undefined);
   }, []);
 
   // Runs after every build, as the position update and the once-only launch are tied to builds.
-  useEffect(() => {
+  useLayoutEffect(() => {
     updatePosition();
     if (launched.current) {
       console.log('homie');
     }
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     launched.current = true;
-    const timer = setTimeout(() => void launch(), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    return startLaunch(positionUpdate ?? Promise.resolve());
   }, []);
+
+  // The main screen may lie beneath: a back press must not uncover it before the launch does.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (STEPS_BACK.has(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   return (
     <View style={styles.page} testID="splash">

@@ -77,9 +77,14 @@ describe('launch routing', () => {
 describe('opening link', () => {
   it.each([
     ['an offer on our host', `${BASE}/offer/123`, '123'],
-    ['an offer deeper in the path', `${BASE}/ar/offer/45/`, '45'],
-    ['the host in capitals', 'https://API.talvessa.test/offer/7', '7'],
+    ['an offer with a closing slash and a query', `${BASE}/offer/45/?utm=x`, '45'],
+    ['an offer deeper in the path', `${BASE}/ar/offer/45/`, null],
+    ['an offer after another segment', `${BASE}/x/offer/7`, null],
+    ['the host and scheme in capitals', 'HTTPS://API.talvessa.test/offer/7', '7'],
     ['several offers (only the first)', `${BASE}/offer/1/offer/2`, '1'],
+    ['our host over plain http', 'http://api.talvessa.test/offer/12', null],
+    ['our host over another scheme', 'ftp://api.talvessa.test/offer/12', null],
+    ['an offer id that is not the first segment', `${BASE}/offers/12`, null],
     ['another host', 'https://evil.test/offer/123', null],
     ['our host as user info', 'https://api.talvessa.test@evil.test/offer/123', null],
     ['our host only in the query', `https://evil.test/?u=${BASE}/offer/1`, null],

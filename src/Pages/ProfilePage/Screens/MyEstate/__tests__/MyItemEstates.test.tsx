@@ -8,9 +8,10 @@ import {
   stack,
 } from '@/Pages/HomePage/Screens/Notifications/__tests__/harness';
 import { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
+import { calcViews, floorText } from '@/AppContant/EstateItem/facts';
 import { freshApp } from '@/testing';
 
-import { MyItemEstates, calcViews, floorText } from '../MyItemEstates';
+import { MyItemEstates } from '../MyItemEstates';
 
 const listing = (extra: Record<string, unknown> = {}) =>
   MyEstateModel.fromJson({

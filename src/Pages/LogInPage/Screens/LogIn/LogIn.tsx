@@ -1,0 +1,71 @@
+import React, { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import logo from '../../../../../assets/imgs/Rectangle.png';
+import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { useHolder } from '@/AppContant/Providers';
+import { put, useLocale } from '@/AppContant/Registry';
+import { platform } from '@/platform';
+
+import { LoginController } from '../../Controllers/LoginController';
+import { NewLogIn } from './NewLogIn';
+
+/** The sign-in screen; every opener puts it alone on the stack. */
+export function LogIn() {
+  const { tr, direction } = useLocale();
+  const { isDarkMode } = useHolder('ThemeProvider');
+  useHolder('HomePositions');
+
+  useEffect(() => {
+    put(new LoginController()).clear();
+    void platform()
+      .analytics.logEvent('LogIn', { page_name: 'LogIn' })
+      .catch(() => undefined);
+  }, []);
+
+  const textColour = isDarkMode ? MyStyle.white : MyStyle.primaryColor;
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.bgColor }]}
+      testID="log-in-screen"
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.head}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          <Text style={[MyStyle.headlineStyle1, styles.welcome, { color: textColour }]}>
+            {tr('Welcome')}
+          </Text>
+          <Text
+            style={[
+              MyStyle.headlineStyle3w5,
+              styles.centred,
+              {
+                color: isDarkMode ? MyStyle.bgColor : MyStyle.lightGrey,
+                writingDirection: direction,
+              },
+            ]}
+          >
+            {tr('Log in now to the best estates market')}
+          </Text>
+        </View>
+        <NewLogIn />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1 },
+  head: {
+    alignItems: 'center',
+    paddingTop: getHeight(40),
+    paddingBottom: getHeight(28),
+    paddingHorizontal: getWidth(24),
+  },
+  logo: { width: getWidth(180), height: getHeight(150) },
+  welcome: { fontSize: 28, marginTop: getHeight(16), marginBottom: getHeight(6) },
+  centred: { textAlign: 'center' },
+});

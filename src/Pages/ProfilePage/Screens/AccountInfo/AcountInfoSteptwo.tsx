@@ -1,0 +1,238 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { JsonObject } from '@/AppContant/Api';
+import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { imageBuilder } from '@/AppContant/functions/images';
+import { holders, useHolder } from '@/AppContant/Providers';
+import { back, useLocale } from '@/AppContant/Registry';
+import { BackButton } from '@/AppContant/Views/BackButton';
+import { platform, type ImageSource, type PickedImage } from '@/platform';
+
+import { ProfilServices, fetchAndCacheUserRecord } from '../../Controller/ProfilServices';
+
+function profilServices(): ProfilServices {
+  const service = new ProfilServices();
+  service.baseUrl = platform().config.baseUrl;
+  return service;
+}
+
+function raiseReloadFlag(): void {
+  holders().get('ProfilProvider').setReset(true);
+}
+
+/** A refused permission or a failing picker counts as a cancel: nothing is uploaded. */
+async function pickImage(source: ImageSource): Promise<PickedImage | null> {
+  try {
+    return await platform().imagePicker.pickOne(source);
+  } catch {
+    return null;
+  }
+}
+
+export function hasAvatar(record: JsonObject): boolean {
+  const avatar = record.avatar;
+  return avatar !== undefined && avatar !== null && avatar !== '';
+}
+
+/** The avatar: take a picture, upload one from the gallery, or delete it. */
+export function AcountInfoSteptwo() {
+  const { isDarkMode } = useHolder('ThemeProvider');
+  const { tr, direction } = useLocale();
+  const [userInfo, setUserInfo] = useState<JsonObject>({});
+  const [isLoaded, setIsLoaded] = useState(false);
+  // A picture picked and not yet handed to the upload.
+  const pickedFile = useRef<PickedImage | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void platform()
+      .analytics.logEvent('Modefy_User_Avatar_Page', { page_name: 'Modefy_User_Avatar_Page' })
+      .catch(() => undefined);
+    void (async () => {
+      const record = await fetchAndCacheUserRecord();
+      if (!shown.current) return;
+      setUserInfo(record);
+      setIsLoaded(true);
+    })();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const takePicture = async () => {
+    const picked = await pickImage('camera');
+    if (!picked) return;
+    pickedFile.current = picked;
+    await profilServices().updateAvatar(picked);
+    pickedFile.current = null;
+    raiseReloadFlag();
+  };
+
+  const uploadPicture = async () => {
+    const pending = pickedFile.current;
+    if (pending) {
+      await profilServices().updateAvatar(pending);
+    } else {
+      const picked = await pickImage('gallery');
+      if (!picked) return;
+      pickedFile.current = picked;
+      void profilServices().updateAvatar(picked);
+    }
+    pickedFile.current = null;
+    raiseReloadFlag();
+  };
+
+  const deletePicture = () => {
+    void profilServices().deletAvatar();
+    pickedFile.current = null;
+    raiseReloadFlag();
+  };
+
+  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const panelColor = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2;
+
+  return (
+    <SafeAreaView
+      testID="account-info-two"
+      style={[
+        styles.page,
+        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
+      ]}
+    >
+      <View style={styles.header}>
+        <BackButton testID="avatar-back" onPress={back} isDarkMode={isDarkMode} iconSize={18} />
+        <Text style={[MyStyle.headlineStyle1, { color: textColor }]}>
+          {tr('Account Information')}
+        </Text>
+      </View>
+      <View style={styles.circle} testID="avatar-circle">
+        {!isLoaded ? (
+          <ActivityIndicator testID="avatar-loading" color={MyStyle.primaryColor} size="large" />
+        ) : hasAvatar(userInfo) ? (
+          <Image
+            testID="avatar-picture"
+            source={imageBuilder(userInfo.avatar)}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={String(userInfo.avatar)}
+            style={styles.picture}
+          />
+        ) : (
+          <View testID="avatar-person" style={styles.person}>
+            <MaterialIcons name="person" size={getWidth(110)} color={MyStyle.lightGrey} />
+          </View>
+        )}
+      </View>
+      <View style={[styles.panel, { backgroundColor: panelColor }]}>
+        <AvatarAction
+          testID="avatar-take"
+          icon="photo-camera"
+          text={tr('Take a Picture')}
+          onPress={() => void takePicture()}
+          isDarkMode={isDarkMode}
+        />
+        <View style={styles.divider} />
+        <AvatarAction
+          testID="avatar-upload"
+          icon="photo-library"
+          text={tr('Upload Picture')}
+          onPress={() => void uploadPicture()}
+          isDarkMode={isDarkMode}
+        />
+        <View style={styles.divider} />
+        <AvatarAction
+          testID="avatar-delete"
+          icon="delete-outline"
+          text={tr('Delete Picture')}
+          onPress={deletePicture}
+          isDarkMode={isDarkMode}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function AvatarAction(props: {
+  testID: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  text: string;
+  onPress: () => void;
+  isDarkMode: boolean;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.action}
+    >
+      <MaterialIcons
+        name={props.icon}
+        size={22}
+        color={props.isDarkMode ? MyStyle.white : MyStyle.primaryColor}
+      />
+      <Text
+        style={[
+          MyStyle.headlineStyle3w5,
+          { color: props.isDarkMode ? MyStyle.white : MyStyle.black },
+        ]}
+      >
+        {props.text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const CIRCLE = getWidth(170);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: getWidth(16),
+    paddingTop: getHeight(10),
+    gap: getWidth(14),
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    alignSelf: 'center',
+    marginTop: getHeight(40),
+    marginBottom: getHeight(30),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: MyStyle.borderColor,
+  },
+  picture: { width: '100%', height: '100%' },
+  person: {
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MyStyle.bgColor,
+  },
+  panel: {
+    marginHorizontal: getWidth(20),
+    borderRadius: 20,
+    paddingHorizontal: getWidth(16),
+    borderWidth: 1,
+    borderColor: withOpacity(MyStyle.primaryColor, 0.2),
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: getHeight(16),
+    gap: getWidth(12),
+  },
+  divider: { height: 1, backgroundColor: withOpacity(MyStyle.lightGrey, 0.3) },
+});

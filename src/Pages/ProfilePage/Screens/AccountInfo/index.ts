@@ -1,0 +1,2 @@
+export { AccountInfoStepOne } from './AccountInfoStepOne';
+export { AcountInfoSteptwo } from './AcountInfoSteptwo';

@@ -1,0 +1,111 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import { holders, useHolder } from '@/AppContant/Providers';
+import { push, replaceAll, useLocale } from '@/AppContant/Registry';
+import { RegistredSuccesRive } from '@/AppContant/Views/Animations';
+import { platform } from '@/platform';
+
+export const IS_GUIDE = 'isGuide';
+
+/** "Next" after sign-up: the main screen with the first-run guide at its first step. */
+export function startFirstRunGuide(): void {
+  const positions = holders().get('HomePositions');
+  positions.setShowGuide(true);
+  positions.setGuideStep(1);
+  void prefs.setBool(IS_GUIDE, true);
+  replaceAll('HomePageDrawer', { fromSignUp: true });
+}
+
+/** The welcome after an account was created: ask for the agent upgrade, or go on. */
+export function Step2Sign() {
+  const { tr, direction } = useLocale();
+  const { isDarkMode } = useHolder('ThemeProvider');
+
+  useEffect(() => {
+    void platform()
+      .analytics.logEvent('Secnd_Step_ToSing', { page_name: 'Prompt_Page' })
+      .catch(() => undefined);
+  }, []);
+
+  // Only its two buttons leave this screen.
+  useFocusEffect(useCallback(() => platform().backKey.addListener(() => true), []));
+
+  const textColour = isDarkMode ? MyStyle.white : MyStyle.primaryColor;
+  return (
+    <SafeAreaView
+      testID="step2-sign"
+      style={[styles.page, { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white }]}
+    >
+      <ScrollView contentContainerStyle={[styles.column, { direction }]}>
+        <RegistredSuccesRive />
+        <Text style={[MyStyle.headlineStyle1, styles.title, { color: textColour }]}>
+          {tr('Welcome')}
+        </Text>
+        <Text
+          style={[
+            MyStyle.headlineStyle3w5,
+            styles.text,
+            {
+              color: isDarkMode ? MyStyle.bgColor : MyStyle.lightGrey,
+              writingDirection: direction,
+            },
+          ]}
+        >
+          {tr(
+            'Welcome to the Talvessa real estate market. If you are a business owner, a real estate developer, or a real estate agent, confirm your business activity to enjoy more benefits.',
+          )}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="step2-as-agent"
+            accessibilityRole="button"
+            onPress={() => push('Prompt', { readOnly: false })}
+            style={[styles.button, styles.outlined]}
+          >
+            <Text style={[MyStyle.headlineStyle2, { color: MyStyle.primaryColor }]}>
+              {tr('As agent')}
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="step2-next"
+            accessibilityRole="button"
+            onPress={startFirstRunGuide}
+            style={[styles.button, styles.filled]}
+          >
+            <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>{tr('Next')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: getWidth(24),
+    paddingVertical: getHeight(30),
+    gap: getHeight(14),
+  },
+  title: { fontSize: 28 },
+  text: { textAlign: 'center', lineHeight: 22 },
+  buttons: { flexDirection: 'row', gap: getWidth(16), marginTop: getHeight(20) },
+  button: {
+    width: getWidth(140),
+    height: getHeight(48),
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 2, borderColor: MyStyle.primaryColor, backgroundColor: MyStyle.white },
+  filled: { backgroundColor: MyStyle.primaryColor },
+});

@@ -1,0 +1,2 @@
+export { DeleteAccountSheet } from './DeleteAccountSheet';
+export { LanguageSheet } from './LanguageSheet';
