@@ -1,0 +1,3 @@
+export { AddScreen } from './AddScreen';
+export { LastStepToAdd } from './LastStepToAdd';
+export { StepThreeToAdd } from './StepThreeToAdd';
