@@ -1,4 +1,11 @@
-import { call, endpoint, languageValue, storeNextPage, type JsonObject } from '@/AppContant/Api';
+import {
+  baseUrl,
+  call,
+  endpoint,
+  languageValue,
+  storeNextPage,
+  type JsonObject,
+} from '@/AppContant/Api';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { push, type RootStackParamList } from '@/AppContant/Registry';
 
@@ -29,6 +36,23 @@ function optionalText(value: unknown): string | undefined {
 /** An id in its text form, as the back end's ids are compared ("null" when missing). */
 function idText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** A page of conversations: keeps the next page's address, answers the list. */
+function readChatPage(body: Record<string, unknown>): Record<string, unknown>[] {
+  const page = pageOf(body);
+  storeNextPage(CHATS_NEXT_PAGE_KEY, page.next_page_url);
+  return listOf(page.data);
+}
+
+function onOwnOrigin(address: string): boolean {
+  try {
+    const next = new URL(address);
+    const own = new URL(baseUrl());
+    return next.protocol === own.protocol && next.host === own.host;
+  } catch {
+    return false;
+  }
 }
 
 interface ChatOpening {
@@ -65,20 +89,62 @@ export class ChatServices {
   baseUrl = '';
 
   /** First page of the member's conversations. */
-  getChats(): Promise<Record<string, unknown>[]> {
-    return call({
+  async getChats(): Promise<Record<string, unknown>[]> {
+    return (await this.fetchChatList()) ?? [];
+  }
+
+  /**
+   * The first page as `getChats` asks for it, telling a failure (null) from an empty list, so
+   * the badge can keep its count when the list could not be read.
+   */
+  fetchChatList(): Promise<Record<string, unknown>[] | null> {
+    return call<Record<string, unknown>[] | null>({
       method: 'POST',
       url: `${endpoint('chats/list')}?lang`,
       auth: true,
       form: [['lang', languageValue({ test: 'L', arabic: 'ar' })]],
-      empty: [],
-      read: (body) => {
-        const page = pageOf(body);
-        storeNextPage(CHATS_NEXT_PAGE_KEY, page.next_page_url);
-        return listOf(page.data);
-      },
+      empty: null,
+      read: readChatPage,
       guestOn401: true,
       status: 'translatedMessage',
+    });
+  }
+
+  /**
+   * A further page at the address the last page gave. The request carries the bearer token, so
+   * an address off the back end's own origin is never followed.
+   */
+  async loadChatsPagenation(address: string): Promise<Record<string, unknown>[]> {
+    if (!onOwnOrigin(address)) return [];
+    return call<Record<string, unknown>[]>({
+      method: 'POST',
+      url: address,
+      auth: true,
+      form: [['lang', languageValue({ test: "L'", arabic: 'null' })]],
+      empty: [],
+      read: readChatPage,
+      guestOn401: true,
+      status: 'message',
+    });
+  }
+
+  /** Hands the conversation's last message to the back end; silent on every failure but one. */
+  async sendLastMsg(chatId: string, message: string, sentAt: string, senderId: string) {
+    await call<void>({
+      method: 'POST',
+      url: endpoint('chats/send'),
+      auth: true,
+      form: [
+        ['chat_id', chatId],
+        ['message', message],
+        ['sent_at', sentAt],
+        ['sender_id', senderId],
+      ],
+      empty: undefined,
+      read: () => undefined,
+      guestOn401: true,
+      status: 'silent',
+      network: 'silent',
     });
   }
 

@@ -1,0 +1,104 @@
+import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import { find, put, showMessageBar, tr } from '@/AppContant/Registry';
+import { platform } from '@/platform';
+
+import { Message, messageDateText } from '../Models/Message';
+import { ChatController } from './ChatController';
+
+/** How long a chat store write may take before the screen stops waiting for it (offline). */
+export const STORE_WAIT_MS = 10_000;
+
+export const REFRESH_CHATS_KEY = 'refreshTheChatPage';
+
+export type Settled = 'done' | 'failed' | 'timeout';
+
+/** Waits for the write at most `ms`; never throws. */
+export async function within(ms: number, work: Promise<unknown>): Promise<Settled> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<Settled>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), ms);
+  });
+  const settled = work.then(
+    () => 'done' as const,
+    (error: unknown) => {
+      console.log('Chat store write failed: ', String(error));
+      return 'failed' as const;
+    },
+  );
+  try {
+    return await Promise.race([settled, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Marks the conversation seen on opening, unless its last message is the user's own: the flag is
+ * shared, and the writer's visit must not wipe the receiver's unread mark. A conversation
+ * without a document has nothing to mark (and none is created).
+ */
+export async function markChatAsSeen(chatId: string, ownId: string): Promise<void> {
+  const store = platform().chatStore;
+  const read: { doc?: Record<string, unknown> | null } = {};
+  const settled = await within(
+    STORE_WAIT_MS,
+    store.getConversation(chatId).then((doc) => {
+      read.doc = doc;
+    }),
+  );
+  if (settled !== 'done' || !read.doc) return;
+  if (read.doc.last_sender_id === ownId) return;
+  await within(STORE_WAIT_MS, store.updateConversation(chatId, { is_seen: true }));
+}
+
+export interface SendResult {
+  /** The text to put back in the field: only when the store refused the message itself. */
+  restore: string | null;
+}
+
+/**
+ * Writes one message, then marks the conversation unseen for the other party (with the writer's
+ * id, so the writer's own message never counts as unread for the writer). The text is put back
+ * only when the message itself was refused: once stored, a resend would store it twice.
+ */
+export async function sendMessage(
+  chatId: string,
+  ownId: string,
+  receiverId: string,
+  text: string,
+  now: Date = new Date(),
+): Promise<SendResult> {
+  const store = platform().chatStore;
+  const message = new Message(ownId, receiverId, text, messageDateText(now), 'text');
+  const written = await within(STORE_WAIT_MS, store.addMessage(chatId, message.toJson()));
+  if (written === 'failed') {
+    showMessageBar(tr('Note'), tr('The message was not sent, try again'));
+    return { restore: text };
+  }
+  const unseen = store.mergeConversation(chatId, { is_seen: false, last_sender_id: ownId });
+  // Offline, the store keeps both writes queued and sends them later: nothing to put back.
+  if (written === 'timeout') {
+    void unseen.catch(() => undefined);
+    return { restore: null };
+  }
+  if ((await within(STORE_WAIT_MS, unseen)) === 'done') {
+    void platform()
+      .sound.playSendSound()
+      .catch(() => undefined);
+  }
+  return { restore: null };
+}
+
+/** Asks the conversation list to reload at its next build. */
+export function makerefresh(): void {
+  void prefs.setBool(REFRESH_CHATS_KEY, true);
+}
+
+/** Recounts the badge once the given writes have ended (each within its bound). */
+export async function recountAfter(writes: Iterable<Promise<unknown>>): Promise<void> {
+  await Promise.all([...writes].map((write) => within(STORE_WAIT_MS, write)));
+  const registered = find(ChatController);
+  // A controller registered now loads its count on its own.
+  if (registered) await registered.getData();
+  else put(new ChatController());
+}

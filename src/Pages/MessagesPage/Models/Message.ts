@@ -1,0 +1,57 @@
+const FIELDS = ['Date', 'Message', 'SenderId', 'ReciverId', 'type'] as const;
+
+type MessageJson = Record<(typeof FIELDS)[number], string>;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The local date and time as the chat store orders messages: "2024-03-05 14:07:09.123" (the
+ * microsecond digits only when they are not zero, which a JavaScript clock never gives).
+ */
+export function messageDateText(moment: Date): string {
+  const date = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+  const time = `${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
+  return `${date} ${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
+}
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+
+/** The local moment of a "Date" text, or null when it is not one. */
+export function parseMessageDate(text: string): Date | null {
+  const match = DATE_TEXT.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map(Number);
+  const millis = match[7] ? Math.floor(Number(match[7].padEnd(6, '0')) / 1000) : 0;
+  const moment = new Date(year, month - 1, day, hours, minutes, seconds, millis);
+  return moment.getMonth() === month - 1 && moment.getDate() === day ? moment : null;
+}
+
+/** One chat message as the chat store keeps it: five texts, none of them missing. */
+export class Message {
+  constructor(
+    readonly senderid: string,
+    readonly reciverId: string,
+    readonly message: string,
+    readonly date: string,
+    readonly type: string = 'text',
+  ) {}
+
+  /** Throws when a field is missing or not a text. */
+  static fromJson(json: Record<string, unknown>): Message {
+    for (const key of FIELDS) {
+      if (typeof json[key] !== 'string') throw new TypeError(`The message has no text "${key}"`);
+    }
+    const data = json as MessageJson;
+    return new Message(data.SenderId, data.ReciverId, data.Message, data.Date, data.type);
+  }
+
+  toJson(): MessageJson {
+    return {
+      Date: this.date,
+      Message: this.message,
+      SenderId: this.senderid,
+      ReciverId: this.reciverId,
+      type: this.type,
+    };
+  }
+}
