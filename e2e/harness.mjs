@@ -108,14 +108,22 @@ export async function newPhonePage(browser, baseUrl, { prefs = {}, colorScheme =
     for (const [key, value] of Object.entries(seed)) {
       window.localStorage.setItem(key, JSON.stringify(value));
     }
+    // Seeded keys count as the app's own, as if it had written them (sign-out removes them).
+    const keys = Object.keys(seed);
+    if (keys.length > 0) window.localStorage.setItem('talvessa:keys', JSON.stringify(keys));
   }, prefs);
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    // The browser reports every non-2xx answer; the app handles those on its own roads.
-    if (/^Failed to load resource: the server responded with a status of/.test(message.text())) {
+    // The browser reports every non-2xx answer and every cut connection; the app handles
+    // those on its own roads.
+    if (
+      /^Failed to load resource: (the server responded with a status of|net::ERR_)/.test(
+        message.text(),
+      )
+    ) {
       return;
     }
     problems.push(`console error: ${message.text()}`);
@@ -145,4 +153,50 @@ export function ensureWebBuild() {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '' },
   });
+}
+
+/**
+ * Turns the mouse wheel over the list under `at` until `done` holds (each turn that moves the
+ * list lands a scroll event); true when it held. Virtualised lists draw a row only as it comes
+ * near the screen, so tests wheel to what they look for.
+ */
+export async function wheelUntil(
+  page,
+  done,
+  { steps = 40, delta = 1200, at = [195, 500], pauseMs = 150 } = {},
+) {
+  await page.mouse.move(...at);
+  for (let i = 0; i < steps; i += 1) {
+    if (await done()) return true;
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(pauseMs);
+  }
+  return done();
+}
+
+/** Asks `check` every `pollMs` until it holds; fails the test after `timeout`. */
+export async function waitFor(assert, check, label, timeout = 10_000, pollMs = 100) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
+  }
+  assert.fail(`timed out waiting for ${label}`);
+}
+
+/** The message bar's text; a tap closes the bar, so the next message can be told apart. */
+export async function takeMessage(page) {
+  const bar = page.getByTestId('message-bar-text');
+  await bar.waitFor({ timeout: 5_000 });
+  const text = await bar.innerText();
+  await page.getByTestId('message-bar').click();
+  await bar.waitFor({ state: 'detached', timeout: 5_000 });
+  return text;
+}
+
+/** The profile tab, once the main screen is up. */
+export async function openProfileTab(page) {
+  await page.getByTestId('home-page-drawer').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-tab').waitFor();
 }

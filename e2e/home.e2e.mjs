@@ -1,4 +1,5 @@
 // The home feed road: skeleton, every section, paging at the end, a card opening its property.
+import { wheelUntil } from './harness.mjs';
 
 const SECTIONS = ['features_buttons', 'premium', 'views', 'favorites', 'Agents', 'ads'];
 
@@ -7,17 +8,8 @@ const MEMBER_TOKEN = 'demo-token-amina';
 // Other tabs stay mounted (and may show cards of their own): only the home feed counts.
 const FEED_CARD = '[data-testid="home-feed"] [data-testid^="estate-item-"]';
 const cards = (page) => page.locator(FEED_CARD);
-
-/** Wheels the feed down until `done` holds (each wheel lands a scroll event at the end). */
-async function scrollUntil(page, done, { steps = 40 } = {}) {
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < steps; i += 1) {
-    if (await done()) return true;
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
-  return done();
-}
+const feedHeight = (page) =>
+  page.evaluate(() => document.querySelector('[data-testid="home-feed"]').scrollHeight);
 
 export const tests = {
   'the feed loads behind its skeleton, pages on at the end and opens a property': async ({
@@ -32,33 +24,41 @@ export const tests = {
     await page.getByTestId('HomePageShimmer').waitFor({ timeout: 15_000 });
     await screenshot(page, 'skeleton');
 
-    for (const section of SECTIONS) {
-      await page.getByTestId(`section-${section}`).first().waitFor({ timeout: 15_000 });
-    }
-    assert.equal(await page.getByTestId('HomePageShimmer').count(), 0);
     await page.getByTestId('home-feed').locator('[data-testid^="most-viewed-"]').first().waitFor();
+    assert.equal(await page.getByTestId('HomePageShimmer').count(), 0);
     await screenshot(page, 'feed');
+    // The feed is virtualised: a section is drawn as it comes near the screen.
+    for (const section of SECTIONS) {
+      const drawn = await wheelUntil(
+        page,
+        async () => (await page.getByTestId(`section-${section}`).count()) > 0,
+        { steps: 10, delta: 400 },
+      );
+      assert.ok(drawn, `the section "${section}" is drawn`);
+    }
 
     const first = await mock.requestsTo('/api/v2/searchHome');
     assert.equal(first.length, 1);
     const form = Object.fromEntries(first[0].form);
     assert.equal(form.lang, 'en_US');
     assert.equal(form.query, '');
-    const firstCards = await cards(page).count();
-    assert.ok(firstCards > 0, 'the first page shows property cards');
+    const firstHeight = await feedHeight(page);
 
-    const paged = await scrollUntil(
+    const paged = await wheelUntil(
       page,
       async () => (await mock.requestsTo('/api/v2/searchHome')).length >= 2,
+      { delta: 1500 },
     );
     assert.ok(paged, 'reaching the end asks for the next page');
     const [, second] = await mock.requestsTo('/api/v2/searchHome');
     assert.equal(Object.fromEntries(second.query).page, '2');
     assert.equal(Object.fromEntries(second.form).type_id, '');
+    // The next page's sections add to the feed; its cards are drawn near the end.
     await page.waitForFunction(
-      ([selector, n]) => document.querySelectorAll(selector).length > n,
-      [FEED_CARD, firstCards],
+      (height) => document.querySelector('[data-testid="home-feed"]').scrollHeight > height,
+      firstHeight,
     );
+    await cards(page).first().waitFor();
     await screenshot(page, 'next-page');
 
     const card = cards(page).last();

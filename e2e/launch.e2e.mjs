@@ -11,8 +11,10 @@ function signInScreen(page) {
     .first();
 }
 
+/** The main screen in view: it is built under the splash, so the splash must have left too. */
 async function mainScreen(page) {
   await page.getByTestId('home-page-drawer').waitFor({ timeout: 15_000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 function currentTab(page) {
@@ -57,7 +59,7 @@ export const tests = {
     await screenshot(page, 'guest-sign-in');
   },
 
-  'a member signs out from the menu and keeps only the push token and user kind': async ({
+  'a member signs out from the menu and keeps only the push token, user kind and language': async ({
     open,
     mock,
     assert,
@@ -91,7 +93,19 @@ export const tests = {
       ['firebase_messaging_token'],
     );
     const stored = await storedKeys(page);
-    assert.deepEqual(Object.keys(stored).sort(), ['FcmToken', 'Permission']);
+    // Beside its index of its own keys ("talvessa:keys"), which sign-out keeps in step.
+    assert.deepEqual(Object.keys(stored).sort(), [
+      'FcmToken',
+      'Permission',
+      'selected_language',
+      'talvessa:keys',
+    ]);
+    assert.deepEqual(JSON.parse(stored['talvessa:keys']).sort(), [
+      'FcmToken',
+      'Permission',
+      'selected_language',
+    ]);
+    assert.equal(stored.selected_language, JSON.stringify('en'));
     assert.equal(stored.Permission, JSON.stringify('Guest User'));
     assert.equal(JSON.parse(stored.FcmToken), logout[0].form[0][1]);
     await screenshot(page, 'member-signed-out');

@@ -1,17 +1,7 @@
 // The notification list and the show-more lists, as a member opens them from the home tab.
+import { wheelUntil } from './harness.mjs';
 
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
-
-/** Wheels the list under the pointer until `done` holds (each wheel lands a scroll event). */
-async function scrollUntil(page, done, { steps = 60, at = [195, 500] } = {}) {
-  await page.mouse.move(...at);
-  for (let i = 0; i < steps; i += 1) {
-    if (await done()) return true;
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
-  }
-  return done();
-}
 
 const formOf = (request) => Object.fromEntries(request.form);
 
@@ -38,12 +28,12 @@ export const tests = {
     assert.equal(first[0].headers.authorization, 'Bearer demo-token-amina');
 
     // Five pages of ten; the last page stores no next address, so nothing more is asked.
-    const reachedLast = await scrollUntil(
+    const reachedLast = await wheelUntil(
       page,
-      async () => (await page.getByTestId('notification-12').count()) > 0,
+      async () => (await mock.requestsTo('/api/v2/getNotification')).length >= 5,
     );
     assert.ok(reachedLast, 'the last page arrives');
-    await scrollUntil(page, async () => false, { steps: 4 });
+    await wheelUntil(page, async () => false, { steps: 4 });
     const pages = await mock.requestsTo('/api/v2/getNotification');
     assert.deepEqual(
       pages.map((r) => Object.fromEntries(r.query).page ?? '1'),
@@ -51,7 +41,13 @@ export const tests = {
     );
     await screenshot(page, 'last-page');
 
+    // The list is virtualised: the rejected listing's row is drawn once it comes near the screen.
     const rejected = page.getByTestId('notification-44');
+    const found = await wheelUntil(page, async () => (await rejected.count()) > 0, {
+      delta: -600,
+      steps: 60,
+    });
+    assert.ok(found, 'the rejected listing is in the list');
     await rejected.scrollIntoViewIfNeeded();
     assert.equal(
       await page.getByTestId('notification-title-44').innerText(),
@@ -94,7 +90,7 @@ export const tests = {
     );
     assert.match(await page.getByTestId('show-more-sort').innerText(), /Cheapest/);
 
-    const paged = await scrollUntil(
+    const paged = await wheelUntil(
       page,
       async () => (await mock.requestsTo('/api/v2/showMore/views')).length >= 3,
     );

@@ -1,5 +1,7 @@
 // The property road: a card of the home feed opens the property page; its pictures swipe and
 // open full screen; a member bookmarks it, finds it in the bookmarks tab and removes it there.
+import { waitFor } from './harness.mjs';
+
 const TOKEN = 'demo-token-amina';
 const MEMBER = { token: TOKEN, Permission: 'Normal User', selected_language: 'en' };
 
@@ -43,15 +45,6 @@ async function swipeLeft(page, locator) {
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
-}
-
-async function waitFor(assert, check, label, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${label}`);
 }
 
 export const tests = {

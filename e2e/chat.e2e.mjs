@@ -1,0 +1,302 @@
+// Messaging: the conversation list, a conversation between two members on two pages, the
+// last-message hand-over, the seen flags and the property page's message button.
+import { waitFor as waitUntil } from './harness.mjs';
+
+const AMINA = { token: 'demo-token-amina', Permission: 'Normal User', selected_language: 'en' };
+const SARA = { token: 'demo-token-sara', Permission: 'Normal User', selected_language: 'en' };
+const KARIM_TOKEN = 'demo-token-karim';
+// Conversation 6: Amina (1) asks Sara (4) about Sara's listing; Sara wrote last, unseen.
+const CHAT = '6';
+
+// Two pages share the mock back end here: a longer wait.
+const waitFor = (assert, check, label, timeout = 15_000) =>
+  waitUntil(assert, check, label, timeout);
+
+const rowIds = (page) =>
+  page
+    .locator('[data-testid^="chat-item-"]')
+    .evaluateAll((rows) =>
+      rows.map((r) => r.dataset.testid.replace('chat-item-', '')).filter((id) => /^\d+$/.test(id)),
+    );
+
+const bubbleTexts = (page) =>
+  page
+    .locator('[data-testid^="chat-bubble-"]')
+    .evaluateAll((bubbles) =>
+      bubbles.map((b) => `${b.dataset.testid.replace('chat-bubble-', '')}:${b.textContent}`),
+    );
+
+async function openMessagesTab(page) {
+  await page.getByTestId('tab-messages').click({ timeout: 20_000 });
+  await page.locator('[data-testid^="chat-item-"]').first().waitFor({ timeout: 15_000 });
+}
+
+async function openConversation(page, id) {
+  await openMessagesTab(page);
+  await page.getByTestId(`chat-item-${id}`).click();
+  await page.getByTestId('chat-page').waitFor();
+  // The first snapshot of the live query has drawn its bubbles.
+  await page.locator('[data-testid^="chat-bubble-"]').first().waitFor();
+}
+
+async function badge(page) {
+  const shown = page.getByTestId('unread-badge');
+  return (await shown.count()) === 0 ? 0 : Number(await shown.first().textContent());
+}
+
+/** A finger's sideways swipe over an element, as the phone's touch screen sends it. */
+async function swipe(page, locator, towardsLeft = true) {
+  const box = await locator.boundingBox();
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width * (towardsLeft ? 0.8 : 0.2));
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from, y }],
+  });
+  for (let step = 1; step <= 12; step += 1) {
+    const moved = Math.round((box.width * 0.5 * step) / 12);
+    const x = towardsLeft ? from - moved : from + moved;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+async function storeCall(baseUrl, token, path, body) {
+  const response = await fetch(`${baseUrl}/api/chat-store/Chats/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+      ...(body ? { 'content-type': 'application/json' } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const status = response.status;
+  await response.body?.cancel();
+  return status;
+}
+
+export const tests = {
+  'two members chat live on two pages; only the writer of the last message hands it over': async ({
+    open,
+    assert,
+    mock,
+    screenshot,
+  }) => {
+    const { page: amina } = await open({ prefs: AMINA });
+    const { page: sara } = await open({ prefs: SARA });
+    await openConversation(amina, CHAT);
+    await openConversation(sara, CHAT);
+    const before = (await bubbleTexts(sara)).length;
+
+    await amina.getByTestId('chat-input').fill(' hello ');
+    await amina.getByTestId('chat-send').click();
+    await waitFor(
+      assert,
+      async () => (await bubbleTexts(sara)).at(-1) === 'other:hello',
+      'Sara sees hello',
+    );
+    await waitFor(
+      assert,
+      async () => (await bubbleTexts(amina)).at(-1) === 'own:hello',
+      'Amina sees her bubble',
+    );
+    assert.equal((await bubbleTexts(sara)).length, before + 1);
+    assert.equal(await amina.getByTestId('chat-input').inputValue(), '');
+
+    // The bubble comes through the live query: the page wrote it once and drew it once.
+    const [written] = await mock.requestsTo(`/api/chat-store/Chats/${CHAT}/Messages`);
+    assert.deepEqual(
+      { ...written.json, Date: undefined },
+      { Date: undefined, Message: 'hello', SenderId: '1', ReciverId: '4', type: 'text' },
+    );
+    const [merge] = await mock.requestsTo(`/api/chat-store/Chats/${CHAT}/merge`);
+    assert.deepEqual(merge.json, { is_seen: false, last_sender_id: '1' });
+    const live = await mock.requestsTo(`/api/chat-store/Chats/${CHAT}/Messages/live`);
+    assert.ok(
+      live.every((r) => !/token/i.test(JSON.stringify(r.query))),
+      'a token in the address',
+    );
+    assert.ok(live.every((r) => r.headers.authorization?.startsWith('Bearer demo-token-')));
+    await screenshot(amina, 'conversation-writer');
+    await screenshot(sara, 'conversation-reader');
+
+    // Sara leaves after Amina's message: nothing is handed over.
+    await sara.getByTestId('chat-back').click();
+    await sara.getByTestId('messages').waitFor();
+    await sara.waitForTimeout(500);
+    assert.equal((await mock.requestsTo('/api/v2/chats/send')).length, 0);
+
+    // Amina leaves after her own: the message, its date text and her id, once; the list reloads.
+    const listsBefore = (await mock.requestsTo('/api/v2/chats/list')).length;
+    await amina.getByTestId('chat-back').click();
+    await waitFor(
+      assert,
+      async () => (await mock.requestsTo('/api/v2/chats/send')).length === 1,
+      'the hand-over',
+    );
+    const [handOver] = await mock.requestsTo('/api/v2/chats/send');
+    assert.deepEqual(handOver.form, [
+      ['chat_id', CHAT],
+      ['message', 'hello'],
+      ['sent_at', written.json.Date],
+      ['sender_id', '1'],
+    ]);
+    assert.equal(handOver.headers.authorization, `Bearer ${AMINA.token}`);
+    await waitFor(
+      assert,
+      async () => (await mock.requestsTo('/api/v2/chats/list')).length > listsBefore,
+      'the list reload',
+    );
+    await amina.waitForTimeout(500);
+    assert.equal((await mock.requestsTo('/api/v2/chats/send')).length, 1);
+  },
+
+  'a third member reads, streams and writes nothing of the conversation': async ({
+    assert,
+    baseUrl,
+  }) => {
+    const message = {
+      Date: '2030-01-01 10:00:00.000',
+      Message: 'x',
+      SenderId: '2',
+      ReciverId: '1',
+      type: 'text',
+    };
+    assert.equal(await storeCall(baseUrl, KARIM_TOKEN, CHAT), 403);
+    assert.equal(await storeCall(baseUrl, KARIM_TOKEN, `${CHAT}/Messages/live`), 403);
+    assert.equal(await storeCall(baseUrl, KARIM_TOKEN, `${CHAT}/Messages`, message), 403);
+    assert.equal(
+      await storeCall(baseUrl, KARIM_TOKEN, `${CHAT}/merge`, {
+        is_seen: true,
+        last_sender_id: '2',
+      }),
+      403,
+    );
+    assert.equal(await storeCall(baseUrl, AMINA.token, CHAT), 200);
+  },
+
+  'the seen flags: the own last message never counts for oneself, the receiver counts it until opened':
+    async ({ open, assert }) => {
+      // Unseen on the first page (the badge reads no other): Amina's 3 and 9 she wrote last
+      // herself, 6 Sara wrote; Sara's 9 Amina wrote, 6 and 18 she wrote herself.
+      const { page: amina } = await open({ prefs: AMINA });
+      const { page: sara } = await open({ prefs: SARA });
+      await waitFor(assert, async () => (await badge(amina)) === 1, "Amina's badge of 1");
+      await waitFor(assert, async () => (await badge(sara)) === 1, "Sara's badge of 1");
+      await openConversation(sara, '9');
+      await sara.getByTestId('chat-back').click();
+      await waitFor(assert, async () => (await badge(sara)) === 0, "Sara's badge gone");
+      await amina.reload();
+      await waitFor(assert, async () => (await badge(amina)) === 1, "Amina's badge unchanged");
+    },
+
+  'the list: two pages, day headers, a swipe cancelled and confirmed': async ({
+    open,
+    assert,
+    mock,
+    screenshot,
+  }) => {
+    const { page } = await open({ prefs: AMINA });
+    await openMessagesTab(page);
+    await waitFor(assert, async () => (await rowIds(page)).length === 10, 'the first ten rows');
+    assert.ok((await page.locator('[data-testid^="chat-day-"]').count()) >= 2, 'day headers');
+    await screenshot(page, 'list-en-light');
+
+    const list = page.getByTestId('messages-list');
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 1500);
+    await waitFor(assert, async () => (await rowIds(page)).length === 12, 'twelve rows');
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(500);
+    const pages = (await mock.requestsTo('/api/v2/chats/list')).filter((r) =>
+      r.query.some(([k]) => k === 'page'),
+    );
+    assert.equal(pages.length, 1);
+
+    const first = (await rowIds(page))[0];
+    const row = page.getByTestId(`chat-item-${first}`);
+    await row.scrollIntoViewIfNeeded();
+    await swipe(page, row);
+    await page.getByTestId('confirm-dialog').waitFor();
+    await screenshot(page, 'list-remove-dialog');
+    await page.getByTestId('confirm-dialog-cancel').click();
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    assert.ok((await rowIds(page)).includes(first));
+    await swipe(page, row, false);
+    await page.getByTestId('confirm-dialog-confirm').click();
+    await waitFor(assert, async () => !(await rowIds(page)).includes(first), 'the row removed');
+    assert.equal((await rowIds(page)).length, 11);
+  },
+
+  "the property page's message button opens the conversation; its card goes back": async ({
+    open,
+    assert,
+    mock,
+  }) => {
+    const { page } = await open({ prefs: AMINA });
+    await page.locator('[data-testid^="estate-item-"]').first().waitFor({ timeout: 20_000 });
+    const ids = await page
+      .locator('[data-testid^="estate-item-"]')
+      .evaluateAll((cards) => cards.map((c) => c.dataset.testid.replace('estate-item-', '')));
+    for (const id of ids) {
+      await page.getByTestId(`estate-item-${id}`).click();
+      await page.getByTestId('property-name').waitFor();
+      await mock.clearRequests();
+      await page.getByTestId('property-message').click();
+      await waitFor(
+        assert,
+        async () => (await mock.requestsTo('/api/v2/chats')).length === 1,
+        'the chats call',
+      );
+      const [request] = await mock.requestsTo('/api/v2/chats');
+      assert.deepEqual(request.form, [
+        ['property_id', id],
+        ['lang', 'en_US'],
+      ]);
+      if ((await page.getByTestId('chat-page').count()) === 0) {
+        // The member's own listing cannot be talked about: try the next card.
+        await page.waitForTimeout(300);
+        if ((await page.getByTestId('chat-page').count()) === 0) {
+          await page.getByTestId('property-back').click();
+          continue;
+        }
+      }
+      await page.getByTestId('chat-page').waitFor();
+      await page.getByTestId('chat-property-card').click();
+      await page.getByTestId('chat-page').waitFor({ state: 'detached' });
+      await page.getByTestId('property-name').waitFor();
+      return;
+    }
+    assert.fail('no property could be talked about');
+  },
+
+  'screenshots of the list and a conversation, Arabic and English, light and dark': async ({
+    open,
+    screenshot,
+  }) => {
+    for (const language of ['ar', 'en']) {
+      for (const dark of [false, true]) {
+        const { page, context } = await open({ prefs: { ...AMINA, selected_language: language } });
+        await page.locator('[data-testid="home-page-drawer"]').waitFor({ timeout: 20_000 });
+        if (dark) {
+          await page.getByTestId('tab-profile').click();
+          await page.getByTestId('dark-mode-switch').click();
+        }
+        await openMessagesTab(page);
+        await page.waitForTimeout(900);
+        const name = `${language}-${dark ? 'dark' : 'light'}`;
+        await screenshot(page, `list-${name}`);
+        await page.getByTestId(`chat-item-${CHAT}`).click();
+        await page.locator('[data-testid^="chat-bubble-"]').first().waitFor();
+        await page.waitForTimeout(400);
+        await screenshot(page, `conversation-${name}`);
+        await context.close();
+      }
+    }
+  },
+};

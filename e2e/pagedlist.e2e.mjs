@@ -1,0 +1,178 @@
+// The one paged list as a person scrolls it: a failing next page is asked for once per reach of
+// the end, a list under another screen asks for nothing, and only the rows near the screen are
+// mounted.
+import { wheelUntil } from './harness.mjs';
+
+const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
+const SCREEN_HEIGHT = 844;
+
+/** Wheels the pointer's list `steps` times, `pauseMs` apart. */
+async function wheel(page, { steps, delta = 1200, pauseMs = 100, at = [195, 500] }) {
+  await page.mouse.move(...at);
+  for (let i = 0; i < steps; i += 1) {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(pauseMs);
+  }
+}
+
+/**
+ * One scroll burst of 5 s at the end of a list, as a thumb or a wheel gives it: down to the end,
+ * a little back, down again, so that scroll events keep arriving at the end.
+ */
+async function burstAtEnd(page, { at = [195, 500] } = {}) {
+  await page.mouse.move(...at);
+  for (let i = 0; i < 25; i += 1) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+    await page.mouse.wheel(0, -30);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Next pages are the requests with a page number in their query. */
+const nextPages = (requests) => requests.filter((r) => 'page' in Object.fromEntries(r.query));
+
+/** Mounted rows of a list and how many of them touch the screen. */
+function rowsOf(page, listId, rowPattern) {
+  return page.evaluate(
+    ([id, pattern]) => {
+      const rows = [...document.querySelectorAll(`[data-testid="${id}"] [data-testid]`)].filter(
+        (e) => new RegExp(pattern).test(e.dataset.testid),
+      );
+      const onScreen = rows.filter((e) => {
+        const box = e.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      });
+      const farthest = Math.max(
+        0,
+        ...rows.map((e) => {
+          const box = e.getBoundingClientRect();
+          return Math.max(-box.bottom, box.top - window.innerHeight);
+        }),
+      );
+      return { mounted: rows.length, onScreen: onScreen.length, farthest: Math.round(farthest) };
+    },
+    [listId, rowPattern.source],
+  );
+}
+
+export const tests = {
+  'a failing next page is asked for once per reach of the end, with one bar': async ({
+    open,
+    mock,
+    assert,
+    screenshot,
+  }) => {
+    const { page } = await open({ prefs: MEMBER });
+    await page.getByTestId('home-bell').click({ timeout: 20_000 });
+    await page
+      .locator('[data-testid="notifications-list"] [data-testid^="notification-"]')
+      .first()
+      .waitFor();
+    await mock.fault({ path: '/api/v2/getNotification', status: 500 });
+    await mock.clearRequests();
+
+    // One burst of 5 s at the end of the list while every next page fails.
+    await burstAtEnd(page);
+    const burst = nextPages(await mock.requestsTo('/api/v2/getNotification'));
+    console.log(
+      `    notifications: ${burst.length} request(s) for the failing next page in a 5 s burst`,
+    );
+    assert.equal(burst.length, 1);
+    assert.ok(
+      (await page.getByTestId('message-bar').count()) <= 1,
+      'at most one message bar is shown',
+    );
+    await screenshot(page, 'notifications-failed-page');
+
+    // Going back up and down again is a new reach: one more request.
+    await wheel(page, { steps: 3, delta: -600, pauseMs: 150 });
+    await burstAtEnd(page);
+    const again = nextPages(await mock.requestsTo('/api/v2/getNotification'));
+    assert.equal(again.length, 2);
+  },
+
+  'bookmarks: a failing next page gives one request and one bar per reach': async ({
+    open,
+    mock,
+    assert,
+  }) => {
+    const { page } = await open({ prefs: MEMBER });
+    await page.getByTestId('tab-bookmarks').click({ timeout: 20_000 });
+    const cards = page.locator('[data-testid="bookmarks-list"] [data-testid^="estate-item-"]');
+    await cards.first().waitFor({ timeout: 15_000 });
+    await mock.fault({ path: '/api/v2/getFavorites', status: 500, body: { message: 'Try later' } });
+    await mock.clearRequests();
+
+    await burstAtEnd(page);
+    const burst = nextPages(await mock.requestsTo('/api/v2/getFavorites'));
+    console.log(
+      `    bookmarks: ${burst.length} request(s) for the failing next page in a 5 s burst`,
+    );
+    const bars = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="message-bar"]').length,
+    );
+    assert.ok(burst.length <= 1, `one request per reach, not ${burst.length}`);
+    assert.ok(bars <= 1, `one bar per failure, not ${bars}`);
+  },
+
+  'a property opened from a scrolled feed sends no next page of the feed': async ({
+    open,
+    mock,
+    assert,
+  }) => {
+    const { page } = await open({ prefs: MEMBER });
+    const feedCards = page.locator('[data-testid="home-feed"] [data-testid^="estate-item-"]');
+    await page.getByTestId('section-favorites').first().waitFor({ timeout: 20_000 });
+    // Scrolled down the feed, short of its end.
+    await wheel(page, { steps: 2, delta: 500, pauseMs: 200 });
+    await feedCards.first().waitFor();
+    await mock.clearRequests();
+    const card = page
+      .locator('[data-testid="home-feed"] [data-testid^="estate-price-"]')
+      .filter({ visible: true })
+      .first();
+    await card.click();
+    await page
+      .getByTestId('single-page')
+      .or(page.getByTestId('placeholder-SinglePage'))
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(2000);
+    await wheel(page, { steps: 3, pauseMs: 200 });
+    const feed = await mock.requestsTo('/api/v2/searchHome');
+    assert.deepEqual(feed, [], 'the hidden feed asks for nothing');
+  },
+
+  'after three more pages only the rows near the screen are mounted': async ({
+    open,
+    mock,
+    assert,
+  }) => {
+    const { page } = await open({ prefs: MEMBER });
+    await page.getByTestId('section-favorites').first().waitFor({ timeout: 20_000 });
+    const paged = await wheelUntil(
+      page,
+      async () => nextPages(await mock.requestsTo('/api/v2/searchHome')).length >= 3,
+    );
+    assert.ok(paged, 'three next pages of the feed');
+    await wheel(page, { steps: 2, pauseMs: 400 });
+    const feed = await rowsOf(page, 'home-feed', /^section-/);
+    console.log(`    home feed after 3 pages: ${JSON.stringify(feed)}`);
+    assert.ok(feed.farthest <= 2 * SCREEN_HEIGHT, 'no mounted section beyond two screens');
+
+    await page.getByTestId('home-bell').click();
+    await page
+      .locator('[data-testid="notifications-list"] [data-testid^="notification-"]')
+      .first()
+      .waitFor();
+    await wheelUntil(
+      page,
+      async () => (await mock.requestsTo('/api/v2/getNotification')).length >= 4,
+    );
+    await wheel(page, { steps: 2, pauseMs: 400 });
+    const notifications = await rowsOf(page, 'notifications-list', /^notification-\d+$/);
+    console.log(`    notifications after 3 pages: ${JSON.stringify(notifications)}`);
+    assert.ok(notifications.farthest <= 2 * SCREEN_HEIGHT, 'no mounted row beyond two screens');
+  },
+};
