@@ -4,7 +4,7 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { messageBars, push, updateLocale } from '@/AppContant/Registry';
 import { LoadingDialog } from '@/AppContant/Views/LoadingDialog';
 import { freshApp, mockFetch, type FetchRecorder, type FetchReply } from '@/testing';
-import { asScreen, flush, placeholders, renderStackOf, stack, stackNames } from '@/testing/stack';
+import { asScreen, flush, placeholders, renderStackOf, stackNames } from '@/testing/stack';
 import type { FakePlatform } from '@/platform/fakes';
 
 import { ProfilServices } from '../ProfilServices';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders } from '@/AppContant/Providers';
@@ -11,7 +11,6 @@ import {
   placeholders,
   pressAndFlush,
   renderStackOf,
-  stack,
   stackNames,
 } from '@/testing/stack';
 import type { SocialIdentity } from '@/platform';
