@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { baseUrl } from './AppContant/Api';
 import { loadAppFonts } from './AppContant/AppStyles/fonts';
-import { onSessionEnd } from './AppContant/functions/guest';
+import { onSessionChange } from './AppContant/functions/guest';
 import { LocaleController } from './AppContant/LanguageLocalisation/LocaleController';
 import { prefs } from './AppContant/Preferences/PreferenceStore';
 import { PrefKeys } from './AppContant/Preferences/keys';
@@ -86,7 +86,7 @@ export async function main(run: (root: React.ComponentType) => void): Promise<vo
   logServices.baseUrl = baseUrl();
   put(logServices);
   // A 401 anywhere ends the session through guest mode; the chat counts must not outlive it.
-  onSessionEnd(resetChatSession);
+  onSessionChange(resetChatSession);
   void prefs.ready().then(clearStaleConnectionFlag);
   // Registered first, so asked last: a press that no dialog or screen used.
   platform().backKey.addListener(stepBack);

@@ -9,11 +9,11 @@ import {
   type JsonObject,
   type Outcome,
 } from '@/AppContant/Api';
+import { notifySessionChange } from '@/AppContant/functions/guest';
 import { cachedPushToken } from '@/AppContant/functions/pushToken';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, NORMAL_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { replaceAll } from '@/AppContant/Registry';
-import { resetChatSession } from '@/Pages/MessagesPage/Controller/ChatController';
 import { platform, type SocialIdentity } from '@/platform';
 
 export const SIGNED_FROM_GOOGLE = 'SingedFromGoogle';
@@ -78,7 +78,7 @@ export async function signOutLocally(
   void prefs.setString(PrefKeys.fcmToken, pushToken);
   void prefs.setString(PrefKeys.permission, GUEST_USER);
   if (language !== null) void prefs.setString(PrefKeys.selectedLanguage, language);
-  resetChatSession();
+  notifySessionChange();
   replaceAll('LogIn');
 }
 
@@ -163,7 +163,7 @@ export class LogServices {
   private async enter(provider: Provider, token: string, isNew: boolean): Promise<void> {
     void prefs.setString(PrefKeys.token, token);
     void prefs.setBool(provider === 'google' ? SIGNED_FROM_GOOGLE : SIGNED_FROM_FACEBOOK, true);
-    resetChatSession();
+    notifySessionChange();
     if (isNew) {
       await sleep(SIGN_IN_PAUSE_MS);
       void prefs.setString(PrefKeys.permission, NORMAL_USER);

@@ -7,12 +7,12 @@ import googlePicture from '../../../../../assets/imgs/image 2.png';
 import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { notifySessionChange } from '@/AppContant/functions/guest';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
 import { resetGeometry } from '@/AppContant/Providers/homePositionsSequences';
 import { replaceAll, showMessageBar, useLocale } from '@/AppContant/Registry';
-import { resetChatSession } from '@/Pages/MessagesPage/Controller/ChatController';
 
 import { LogServices } from '../../Controllers/Api/LogServices';
 import { TermsRow } from './TermsRow';
@@ -73,7 +73,7 @@ export function NewLogIn() {
     resetGeometry(positions);
     await prefs.ready();
     await prefs.setString(PrefKeys.permission, GUEST_USER);
-    resetChatSession();
+    notifySessionChange();
     replaceAll('HomePageDrawer', { fromSignUp: false });
   };
 
