@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { Fragment, useContext, useRef, type ReactElement } from 'react';
+import React, { Fragment, useCallback, useContext, useRef, type ReactElement } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -51,14 +51,13 @@ export interface PagedListProps<T> {
 function useShown() {
   const navigation = useContext(NavigationContext);
   const height = useRef<number | null>(null);
+  const isShownNow = () => height.current !== 0 && (navigation?.isFocused() ?? true);
   return {
     onLayout: (event: LayoutChangeEvent) => {
       height.current = event.nativeEvent.layout.height;
     },
-    isShown: (event: NativeScrollEvent) =>
-      event.layoutMeasurement.height > 0 &&
-      height.current !== 0 &&
-      (navigation?.isFocused() ?? true),
+    isShownNow,
+    isShown: (event: NativeScrollEvent) => event.layoutMeasurement.height > 0 && isShownNow(),
   };
 }
 
@@ -78,17 +77,26 @@ export function PagedList<T>(props: PagedListProps<T>) {
     else if (distance > position.layoutMeasurement.height * LEAVE_SHARE) list.onEndLeft();
   };
 
-  // A new drag is a new gesture: at the end it may ask again for a page that failed.
+  // A new drag is a new gesture: at the end it may ask again for a page that failed, but only
+  // while the list is still shown (the end it saw may be from before it was covered).
   const onScrollBeginDrag = () => {
     list.onEndLeft();
-    if (lastDistance.current <= 1) list.onEndReached();
+    if (lastDistance.current <= 1 && shown.isShownNow()) list.onEndReached();
   };
 
-  const keyOf = (item: T, index: number) => `${list.generation}-${props.keyExtractor(item, index)}`;
+  const { generation } = list;
+  const { keyExtractor, renderItem } = props;
+  const keyOf = useCallback(
+    (item: T, index: number) => `${generation}-${keyExtractor(item, index)}`,
+    [generation, keyExtractor],
+  );
   // Rows keep state of their own (a record read once, pagers, entrances): a cell that shows
-  // another item draws it afresh instead of keeping the previous item's state.
-  const renderRow: ListRenderItem<T> = (info) => (
-    <Fragment key={keyOf(info.item, info.index)}>{props.renderItem(info)}</Fragment>
+  // another item draws it afresh instead of keeping the previous item's state. The same function
+  // from render to render lets the list skip the rows whose item did not change (a scroll step,
+  // a holder the screen listens to), given a `renderItem` and `keyExtractor` that stay the same.
+  const renderRow = useCallback<ListRenderItem<T>>(
+    (info) => <Fragment key={keyOf(info.item, info.index)}>{renderItem(info)}</Fragment>,
+    [keyOf, renderItem],
   );
 
   const rows = list.loaded ? list.items : [];

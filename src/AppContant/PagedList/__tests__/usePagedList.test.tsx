@@ -172,6 +172,21 @@ describe('the end of the list', () => {
     await flushAll();
     expect(service.calls).toEqual(['first:new']);
   });
+
+  test('a drag that starts on a list hidden since it was at its end asks for nothing', async () => {
+    const service = await open();
+    await service.answer({ rows: [1], next: PAGE_2 });
+    scrollToEnd('list');
+    await service.answer('fail');
+    fireEvent(screen.getByTestId('list-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 0 } },
+    });
+    act(() => {
+      screen.getByTestId('list').props.onScrollBeginDrag?.();
+    });
+    await flushAll();
+    expect(service.calls).toEqual(['first:new', PAGE_2]);
+  });
 });
 
 describe('one request per reach of the end', () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,6 +40,8 @@ export interface CategoryListingProps {
   fromFilter?: boolean;
 }
 
+const cardKey = (item: CategoryModel, index: number) => `${item.id}-${index}`;
+
 /** One listing of the family: header with sort, map and filter, then the paged cards. */
 export function CategoryListing({ member, fromFilter = false }: CategoryListingProps) {
   useLocaleController();
@@ -64,15 +66,19 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
   const filterTint = listing.isFiltered ? MyStyle.darkprimaryColor : textColor;
   const testID = `listing-${member.listingKey}`;
 
-  const renderItem = ({ item, index }: { item: CategoryModel; index: number }) => (
-    <CardEntrance
-      log={entrances}
-      entranceKey={`${list.generation}-${item.id}-${index}`}
-      order={index - list.pageStart}
-      fromLeft={isArabic}
-    >
-      <EstateItem model={item} saved={false} />
-    </CardEntrance>
+  const { generation, pageStart } = list;
+  const renderItem = useCallback(
+    ({ item, index }: { item: CategoryModel; index: number }) => (
+      <CardEntrance
+        log={entrances}
+        entranceKey={`${generation}-${item.id}-${index}`}
+        order={index - pageStart}
+        fromLeft={isArabic}
+      >
+        <EstateItem model={item} saved={false} />
+      </CardEntrance>
+    ),
+    [entrances, generation, pageStart, isArabic],
   );
 
   return (
@@ -117,7 +123,7 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
         testID={`${testID}-list`}
         list={list}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
+        keyExtractor={cardKey}
         skeleton={<ListingSkeletons testID={`${testID}-skeletons`} />}
         empty={<ListingEmpty testID={`${testID}-empty`} isDarkMode={isDarkMode} />}
         nextSpinnerTestID={`${testID}-next-spinner`}

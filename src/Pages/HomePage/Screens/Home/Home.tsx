@@ -65,6 +65,13 @@ function markMoment(name: string): void {
   }
 }
 
+// Module-level, so the feed keeps the sections it has drawn when the tab re-renders (a holder
+// it listens to, the search text) instead of drawing every one again.
+const sectionKey = (_record: JsonObject, index: number) => String(index);
+const sectionType = (record: JsonObject) =>
+  typeof record.type === 'string' ? record.type : 'other';
+const renderSection = ({ item }: { item: JsonObject }) => <HomePageBuilder record={item} />;
+
 /** The home tab: header, search bar and the feed of sections, paged at its end. */
 export function Home({ slideController }: { slideController: SlideController }) {
   const theme = useHolder('ThemeProvider');
@@ -163,9 +170,9 @@ export function Home({ slideController }: { slideController: SlideController }) 
       <PagedList
         testID="home-feed"
         list={feed}
-        keyExtractor={(_record, index) => String(index)}
-        getItemType={(record) => (typeof record.type === 'string' ? record.type : 'other')}
-        renderItem={({ item }) => <HomePageBuilder record={item} />}
+        keyExtractor={sectionKey}
+        getItemType={sectionType}
+        renderItem={renderSection}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <View>
