@@ -76,7 +76,13 @@ export function DeleteAccountSheet() {
               onPress={back}
               style={[styles.button, styles.cancel]}
             >
-              <Text style={[MyStyle.headlineStyle2, { color: MyStyle.primaryColor }]}>
+              <Text
+                style={[
+                  MyStyle.headlineStyle2,
+                  // The primary colour vanishes on the dark sheet.
+                  { color: isDarkMode ? MyStyle.white : MyStyle.primaryColor },
+                ]}
+              >
                 {tr('Back')}
               </Text>
             </Pressable>
