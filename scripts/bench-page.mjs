@@ -71,10 +71,15 @@ export async function scrollThroughPages({ listSelector, feedPath, pages, stepPx
     return (overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
   });
   if (!scroller) return { error: `no scrolling element in ${listSelector}` };
-  const feedAnswers = () =>
-    performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === feedPath)
-      .length;
-  const before = feedAnswers();
+  // Counted as the answers come, so the bench's own work in each frame stays a few reads.
+  let feedArrivals = 0;
+  const isFeed = (entry) => new URL(entry.name).pathname === feedPath;
+  const observer = new PerformanceObserver((list) => {
+    feedArrivals += list.getEntries().filter(isFeed).length;
+  });
+  observer.observe({ type: 'resource' });
+  const feedAnswers = () => feedArrivals;
+  const before = 0;
   const PERIOD = 1000 / 60;
   const intervals = [];
   const deadline = performance.now() + timeoutMs;
@@ -101,6 +106,7 @@ export async function scrollThroughPages({ listSelector, feedPath, pages, stepPx
     };
     requestAnimationFrame(frame);
   });
+  observer.disconnect();
   const dropped = intervals.reduce((sum, dt) => sum + Math.max(0, Math.round(dt / PERIOD) - 1), 0);
   return {
     pagesArrived: feedAnswers() - before,

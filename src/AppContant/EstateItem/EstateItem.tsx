@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useDeferredValue, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -33,6 +33,8 @@ import { Fact } from './Fact';
 import { areaText, floorText, isForExchange, isForRent, locationText, roomsText } from './facts';
 
 const MAX_PICTURES = 4;
+/** Pictures this many pages past the farthest one shown are drawn; the rest wait for a swipe. */
+const PICTURES_DRAWN_AHEAD = 1;
 const RED = '#F44336';
 const GREY_BOX = withOpacity('#9E9E9E', 0.2);
 
@@ -60,6 +62,7 @@ interface PagerProps {
 
 function PicturePager({ id, isArabic, pictures, isSaved, onBookmark }: PagerProps) {
   const [currentImage, setCurrentImage] = useState(0);
+  const [farthestImage, setFarthestImage] = useState(0);
   const pageWidth = getScreenWidth() * 0.37;
   const shown = pictures.slice(0, MAX_PICTURES);
 
@@ -67,6 +70,7 @@ function PicturePager({ id, isArabic, pictures, isSaved, onBookmark }: PagerProp
     const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / pageWidth);
     const settled = Math.min(Math.max(page, 0), shown.length - 1);
     if (settled !== currentImage) setCurrentImage(settled);
+    if (settled > farthestImage) setFarthestImage(settled);
   };
 
   return (
@@ -82,33 +86,37 @@ function PicturePager({ id, isArabic, pictures, isSaved, onBookmark }: PagerProp
       >
         {shown.map((picture, index) => (
           <View key={`${index}-${picture}`} style={[styles.page, { width: pageWidth }]}>
-            <View style={styles.picture}>
-              <Image source={estatePlaceholder} contentFit="fill" style={StyleSheet.absoluteFill} />
-              <Image
-                source={imageBuilder(picture)}
-                contentFit="fill"
-                cachePolicy="memory-disk"
-                recyclingKey={picture}
-                transition={150}
-                style={StyleSheet.absoluteFill}
-                testID={`estate-picture-${id}-${index}`}
-              />
-            </View>
+            {index <= farthestImage + PICTURES_DRAWN_AHEAD && (
+              <View style={styles.picture}>
+                <Image
+                  source={estatePlaceholder}
+                  contentFit="fill"
+                  style={StyleSheet.absoluteFill}
+                />
+                <Image
+                  source={imageBuilder(picture)}
+                  contentFit="fill"
+                  cachePolicy="memory-disk"
+                  recyclingKey={picture}
+                  transition={150}
+                  style={StyleSheet.absoluteFill}
+                  testID={`estate-picture-${id}-${index}`}
+                />
+              </View>
+            )}
           </View>
         ))}
       </ScrollView>
       {shown.length >= 2 && (
-        <View style={styles.dotsStrip} pointerEvents="none">
-          <ScrollView horizontal contentContainerStyle={styles.dots}>
-            {shown.map((picture, index) => (
-              <View
-                key={`${index}-${picture}`}
-                testID={`estate-dot-${id}-${index}`}
-                accessibilityState={{ selected: index === currentImage }}
-                style={[styles.dot, index === currentImage ? styles.dotActive : styles.dotIdle]}
-              />
-            ))}
-          </ScrollView>
+        <View style={[styles.dotsStrip, styles.dots]} pointerEvents="none">
+          {shown.map((picture, index) => (
+            <View
+              key={`${index}-${picture}`}
+              testID={`estate-dot-${id}-${index}`}
+              accessibilityState={{ selected: index === currentImage }}
+              style={[styles.dot, index === currentImage ? styles.dotActive : styles.dotIdle]}
+            />
+          ))}
         </View>
       )}
       <Pressable
@@ -134,13 +142,40 @@ export interface EstateItemProps {
 /** One property of a list: pictures, name, place, facts, offer, price and age. */
 export function EstateItem({ model, saved }: EstateItemProps) {
   const { isDarkMode } = useHolder('ThemeProvider');
+  // The card's frame is drawn with the list's rows; what it holds comes in a render of its own
+  // that yields to the browser, so a list scrolled fast keeps its frames while cards fill in.
+  const contentShown = useDeferredValue(true, false);
+  const openProperty = () => push('SinglePage', { propertyId: model.id, saved });
+  return (
+    <Pressable
+      testID={`estate-item-${model.id}`}
+      accessibilityRole="button"
+      onPress={openProperty}
+      style={[
+        styles.card,
+        {
+          width: getScreenWidth() * 0.95,
+          backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white,
+        },
+        !isDarkMode && styles.cardShadow,
+      ]}
+    >
+      {contentShown && <EstateCardContent model={model} saved={saved} isDarkMode={isDarkMode} />}
+    </Pressable>
+  );
+}
+
+function EstateCardContent({
+  model,
+  saved,
+  isDarkMode,
+}: EstateItemProps & { isDarkMode: boolean }) {
   const { tr, isArabic } = useLocale();
   const [isSaved, setIsSaved] = useState(saved);
 
   const onBookmark = () => {
     void toggleBookmark({ propertyId: model.id, flip: () => setIsSaved((value) => !value) });
   };
-  const openProperty = () => push('SinglePage', { propertyId: model.id, saved });
 
   const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
   const secondary = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
@@ -158,19 +193,7 @@ export function EstateItem({ model, saved }: EstateItemProps) {
   const hasAgent = model.agent !== null && model.agent !== undefined;
 
   return (
-    <Pressable
-      testID={`estate-item-${model.id}`}
-      accessibilityRole="button"
-      onPress={openProperty}
-      style={[
-        styles.card,
-        {
-          width: getScreenWidth() * 0.95,
-          backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white,
-        },
-        !isDarkMode && styles.cardShadow,
-      ]}
-    >
+    <>
       <View style={styles.row}>
         {model.images.length > 0 ? (
           <PicturePager
@@ -293,7 +316,7 @@ export function EstateItem({ model, saved }: EstateItemProps) {
           {tr(rent ? 'For Rent' : 'For Sale')}
         </Text>
       </View>
-    </Pressable>
+    </>
   );
 }
 
@@ -335,7 +358,7 @@ const styles = StyleSheet.create({
     width: getScreenWidth() * 0.3,
     alignItems: 'center',
   },
-  dots: { flexGrow: 1, justifyContent: 'center', paddingVertical: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 4 },
   dot: { width: 5, height: 5, marginHorizontal: 2 },
   dotActive: { backgroundColor: '#2196F3', borderRadius: 5 / 2 - 0.5 },
   dotIdle: { backgroundColor: MyStyle.white, borderRadius: 2.5 },

@@ -1,13 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { Fragment, useCallback, useContext, useRef, type ReactElement } from 'react';
+import React, {
+  Fragment,
+  startTransition,
+  useCallback,
+  useContext,
+  useRef,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
+  Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -60,6 +72,26 @@ function useShown() {
     isShown: (event: NativeScrollEvent) => event.layoutMeasurement.height > 0 && isShownNow(),
   };
 }
+
+type ScrollerProps = Omit<ScrollViewProps, 'ref'> & { ref?: Ref<ScrollViewInstance> };
+
+/**
+ * The browser's scroller. The list redraws its window from its scroll events: as a transition,
+ * that work yields to the browser between rows, so a fast scroll keeps its frames while rows that
+ * come into view are built.
+ */
+function TransitionScrollView({ onScroll, ...props }: ScrollerProps) {
+  const onScrollInTransition = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      startTransition(() => onScroll?.(event));
+    },
+    [onScroll],
+  );
+  return <ScrollView {...props} onScroll={onScrollInTransition} />;
+}
+
+const renderWebScroller =
+  Platform.OS === 'web' ? (props: ScrollerProps) => <TransitionScrollView {...props} /> : undefined;
 
 /** A virtualised paged list over `usePagedList`'s state: rows, skeleton, empty state, spinner. */
 export function PagedList<T>(props: PagedListProps<T>) {
@@ -120,6 +152,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         keyExtractor={keyOf}
         getItemType={props.getItemType}
         maxItemsInRecyclePool={0}
+        renderScrollComponent={renderWebScroller}
         ListHeaderComponent={props.ListHeaderComponent}
         ListEmptyComponent={list.loaded ? props.empty : props.skeleton}
         ListFooterComponent={footer}

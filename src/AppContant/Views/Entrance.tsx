@@ -7,12 +7,19 @@ const DURATION_MS = 400;
 const STAGGER_MS = 80;
 const useNativeDriver = Platform.OS !== 'web';
 
+interface Entrance {
+  progress: Animated.Value;
+  /** The entrance has ended: the view drops its transform and opacity, which cost a layer each. */
+  done: boolean;
+}
+
 /**
  * holdsInteractions false: the entrance does not hold back work that waits for interactions to
  * end (a virtualised list's next batch of rows, for one); unset, the animation's own default.
  */
-function useEntrance(delayMs = 0, holdsInteractions?: boolean): Animated.Value {
+function useEntrance(delayMs = 0, holdsInteractions?: boolean): Entrance {
   const progress = useState(() => new Animated.Value(0))[0];
+  const [done, setDone] = useState(false);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -22,10 +29,12 @@ function useEntrance(delayMs = 0, holdsInteractions?: boolean): Animated.Value {
       isInteraction: holdsInteractions,
       useNativeDriver,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setDone(true);
+    });
     return () => animation.stop();
   }, [progress, delayMs, holdsInteractions]);
-  return progress;
+  return { progress, done };
 }
 
 /** Grows from nothing to full size while fading in. */
@@ -38,9 +47,11 @@ export function ScaleFadeIn({
   style?: StyleProp<ViewStyle>;
   holdsInteractions?: boolean;
 }) {
-  const progress = useEntrance(0, holdsInteractions);
+  const { progress, done } = useEntrance(0, holdsInteractions);
   return (
-    <Animated.View style={[style, { opacity: progress, transform: [{ scale: progress }] }]}>
+    <Animated.View
+      style={[style, !done && { opacity: progress, transform: [{ scale: progress }] }]}
+    >
       {children}
     </Animated.View>
   );
@@ -52,20 +63,30 @@ export function SlideFadeIn({
   index,
   fromRight,
   maxStagger = 8,
+  startedAt,
 }: {
   children: ReactNode;
   index: number;
   fromRight: boolean;
   /** Items past this one start together with it. */
   maxStagger?: number;
+  /**
+   * When the list that the item belongs to appeared (ms since the epoch): an item drawn later
+   * (a virtualised list reaching it) waits only for what is left of its turn.
+   */
+  startedAt?: number;
 }) {
-  const progress = useEntrance(Math.min(index, maxStagger) * STAGGER_MS);
+  const turn = Math.min(index, maxStagger) * STAGGER_MS;
+  const [delayMs] = useState(() =>
+    startedAt === undefined ? turn : Math.max(0, startedAt + turn - Date.now()),
+  );
+  const { progress, done } = useEntrance(delayMs);
   const translateX = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [fromRight ? 100 : -100, 0],
   });
   return (
-    <Animated.View style={{ opacity: progress, transform: [{ translateX }] }}>
+    <Animated.View style={done ? undefined : { opacity: progress, transform: [{ translateX }] }}>
       {children}
     </Animated.View>
   );

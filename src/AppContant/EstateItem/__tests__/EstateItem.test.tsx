@@ -6,6 +6,8 @@ import { CategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
 import { renderAsMainScreen, stack } from '@/Pages/HomePage/Screens/Home/__tests__/harness';
 import { freshApp, mockFetch, settle, type FetchRecorder, type FetchReply } from '@/testing';
 
+import { getScreenWidth } from '@/AppContant/AppLayout';
+
 import { floorText } from '../facts';
 import { EstateItem } from '../EstateItem';
 
@@ -108,8 +110,20 @@ describe('card', () => {
     freshApp();
     updateLocale('en');
     show(PROPERTY);
-    expect(screen.getAllByTestId(/^estate-picture-42-/)).toHaveLength(4);
+    // Four pages with their dots; the pictures next to the one shown are drawn, the others
+    // when a swipe nears them.
     expect(screen.getAllByTestId(/^estate-dot-42-/)).toHaveLength(4);
+    expect(screen.getAllByTestId(/^estate-picture-42-/).map((p) => p.props.testID)).toEqual([
+      'estate-picture-42-0',
+      'estate-picture-42-1',
+    ]);
+    fireEvent(screen.getByTestId('estate-pager-42'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: getScreenWidth() * 0.37 * 2, y: 0 } },
+    });
+    expect(screen.getAllByTestId(/^estate-picture-42-/)).toHaveLength(4);
+    expect(screen.getByTestId('estate-dot-42-2').props.accessibilityState).toEqual({
+      selected: true,
+    });
     expect(screen.getByText('12.34 Ar')).toBeTruthy();
     expect(screen.getByText('Floor 2')).toBeTruthy();
     expect(screen.getByText('Rooms 4')).toBeTruthy();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import FilterIcon from '../../../../../assets/imgs/Group4.svg';
 import PlaceIcon from '../../../../../assets/imgs/loactionFinal.svg';
 import SearchIcon from '../../../../../assets/imgs/SearchIcon.svg';
-import { baseUrl, type JsonObject } from '@/AppContant/Api';
+import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
@@ -27,7 +27,7 @@ import {
   NO_HOME_FILTER,
   type HomePageFilter,
 } from '../../Controller/Api/HomeServices';
-import { HomePageBuilder } from './HomePageBuilder';
+import { feedRowsOf, feedRowType, FeedRowView, type FeedRow } from './HomePageBuilder';
 
 /** The values the next pages carry: the home filter's once it was applied from this tab. */
 export function homeFilterValues(): HomePageFilter {
@@ -67,10 +67,8 @@ function markMoment(name: string): void {
 
 // Module-level, so the feed keeps the sections it has drawn when the tab re-renders (a holder
 // it listens to, the search text) instead of drawing every one again.
-const sectionKey = (_record: JsonObject, index: number) => String(index);
-const sectionType = (record: JsonObject) =>
-  typeof record.type === 'string' ? record.type : 'other';
-const renderSection = ({ item }: { item: JsonObject }) => <HomePageBuilder record={item} />;
+const rowKey = (_row: FeedRow, index: number) => String(index);
+const renderRow = ({ item }: { item: FeedRow }) => <FeedRowView row={item} />;
 
 /** The home tab: header, search bar and the feed of sections, paged at its end. */
 export function Home({ slideController }: { slideController: SlideController }) {
@@ -86,17 +84,17 @@ export function Home({ slideController }: { slideController: SlideController }) 
   });
   const [placeName, setPlaceName] = useState('Alger');
   const [query, setQuery] = useState('');
-  const feed = usePagedList<JsonObject>({
+  const feed = usePagedList<FeedRow>({
     loadFirst: async () => {
       setQuery('');
       const received = await service.getHomePage();
       markMoment('home-feed-received');
-      return received;
+      return feedRowsOf(received);
     },
     loadNext: async (next) => {
       const received = await service.gethomePageantion(next, homeFilterValues());
       console.log('pagenation');
-      return received;
+      return feedRowsOf(received);
     },
     nextPageKey: HOME_NEXT_PAGE_KEY,
   });
@@ -170,9 +168,9 @@ export function Home({ slideController }: { slideController: SlideController }) 
       <PagedList
         testID="home-feed"
         list={feed}
-        keyExtractor={sectionKey}
-        getItemType={sectionType}
-        renderItem={renderSection}
+        keyExtractor={rowKey}
+        getItemType={feedRowType}
+        renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <View>

@@ -6,7 +6,12 @@ import { AdsItems } from './AdsItems';
 import { AgentItems } from './AgentItems';
 import { Features } from './Features';
 import { MostViewdItems } from './MostViewdItems';
-import { PreferedEstates } from './PreferedEstates';
+import {
+  PreferredCard,
+  PreferredHeading,
+  preferredRowsOf,
+  type PreferredRow,
+} from './PreferedEstates';
 
 function isMap(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -22,6 +27,41 @@ function titleOf(record: JsonObject): string | null {
   return typeof record.title === 'string' ? record.title : null;
 }
 
+/** One row of the home feed: a whole section, or a preferred section's heading or card. */
+export type FeedRow = { kind: 'section'; record: JsonObject } | PreferredRow;
+
+/**
+ * The feed's rows for the sections of one page, in order. A "favorites" section that can be
+ * drawn becomes its heading and one row per card; every other record stays one row (drawn, or
+ * nothing for a record outside the format).
+ */
+export function feedRowsOf(sections: readonly JsonObject[], landedAt = Date.now()): FeedRow[] {
+  return sections.flatMap((record): FeedRow[] => {
+    const data = dataOf(record);
+    if (record.type === 'favorites' && data !== null) {
+      return preferredRowsOf(data, titleOf(record), landedAt);
+    }
+    return [{ kind: 'section', record }];
+  });
+}
+
+/** Rows of one type recycle one another's views. */
+export function feedRowType(row: FeedRow): string {
+  if (row.kind !== 'section') return row.kind;
+  return typeof row.record.type === 'string' ? row.record.type : 'other';
+}
+
+export function FeedRowView({ row }: { row: FeedRow }) {
+  switch (row.kind) {
+    case 'preferred-heading':
+      return <PreferredHeading title={row.title} />;
+    case 'preferred-card':
+      return <PreferredCard model={row.model} index={row.index} landedAt={row.landedAt} />;
+    default:
+      return <HomePageBuilder record={row.record} />;
+  }
+}
+
 /**
  * Draws one home section record by its "type". A record outside the format (a type or a list
  * that is not what the feed sends) draws nothing, like a type the app does not know.
@@ -33,8 +73,6 @@ export function HomePageBuilder({ record }: { record: JsonObject }) {
   switch (record.type) {
     case 'views':
       return <MostViewdItems data={data} title={title} />;
-    case 'favorites':
-      return <PreferedEstates data={data} title={title} />;
     case 'Agents':
       return <AgentItems data={data} title={title} />;
     case 'premium ads':

@@ -1,4 +1,5 @@
 import React, {
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -68,6 +69,9 @@ export function Pager({
   const autoUntil = useRef(0);
   const reported = useRef(0);
   const [near, setNear] = useState(0);
+  // The pages come in a render of their own that yields to the browser: a feed scrolled fast
+  // lays the pager out at its size first and keeps its frames while the pages are built.
+  const pagesShown = useDeferredValue(true, false);
 
   const physical = (index: number) => (rightToLeft ? count - 1 - index : index);
 
@@ -125,7 +129,7 @@ export function Pager({
     >
       {pages.map((index) => (
         <View key={index} style={{ width: pageWidth, direction }}>
-          {Math.abs(index - near) <= DRAWN_AROUND ? renderPage(index) : null}
+          {pagesShown && Math.abs(index - near) <= DRAWN_AROUND ? renderPage(index) : null}
         </View>
       ))}
     </ScrollView>
