@@ -27,6 +27,7 @@ import {
 import { useHolder } from '../Providers';
 import { push, useLocale } from '../Registry';
 import { BookmarkIcon } from './BookmarkIcon';
+import { PlaceholderPicture } from '../Views/PlaceholderPicture';
 import { toggleBookmark } from './bookmark';
 import type { CategoryModel } from './CategoryModel';
 import { Fact } from './Fact';
@@ -88,18 +89,10 @@ function PicturePager({ id, isArabic, pictures, isSaved, onBookmark }: PagerProp
           <View key={`${index}-${picture}`} style={[styles.page, { width: pageWidth }]}>
             {index <= farthestImage + PICTURES_DRAWN_AHEAD && (
               <View style={styles.picture}>
-                <Image
-                  source={estatePlaceholder}
-                  contentFit="fill"
-                  style={StyleSheet.absoluteFill}
-                />
-                <Image
-                  source={imageBuilder(picture)}
-                  contentFit="fill"
-                  cachePolicy="memory-disk"
-                  recyclingKey={picture}
-                  transition={150}
-                  style={StyleSheet.absoluteFill}
+                <PlaceholderPicture
+                  placeholder={estatePlaceholder}
+                  picture={picture}
+                  fit="fill"
                   testID={`estate-picture-${id}-${index}`}
                 />
               </View>

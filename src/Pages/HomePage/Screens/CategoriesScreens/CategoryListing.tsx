@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import FilterIcon from '../../../../../assets/imgs/Group4.svg';
 import MapIcon from '../../../../../assets/imgs/map-1.svg';
@@ -13,6 +12,7 @@ import { PagedList } from '@/AppContant/PagedList';
 import { useHolder } from '@/AppContant/Providers';
 import { push, useLocale } from '@/AppContant/Registry';
 import { platform } from '@/platform';
+import { ThemedPage } from '@/AppContant/Views/ThemedPage';
 
 import type { ListingKey, SortOrder } from '../../Controller/Api/CategoriesServices';
 import { SortMenu } from '../ShowMore/SortMenu';
@@ -46,7 +46,7 @@ const cardKey = (item: CategoryModel, index: number) => `${item.id}-${index}`;
 export function CategoryListing({ member, fromFilter = false }: CategoryListingProps) {
   useLocaleController();
   const { isDarkMode } = useHolder('ThemeProvider');
-  const { tr, isArabic, direction } = useLocale();
+  const { tr, isArabic } = useLocale();
   const listing = useCategoryListing({
     listingKey: member.listingKey,
     fromFilter,
@@ -82,13 +82,7 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
   );
 
   return (
-    <SafeAreaView
-      testID={`${testID}-page`}
-      style={[
-        styles.page,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-      ]}
-    >
+    <ThemedPage testID={`${testID}-page`}>
       <ListHeader isDarkMode={isDarkMode} title={tr(member.title)} backTestID={`${testID}-back`}>
         <View style={listHeaderStyles.toolRow}>
           <SortMenu
@@ -130,12 +124,11 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
         footerSpace={getHeight(90)}
         style={styles.list}
       />
-    </SafeAreaView>
+    </ThemedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   icons: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginHorizontal: getWidth(8) },
   list: { paddingTop: getHeight(12) },

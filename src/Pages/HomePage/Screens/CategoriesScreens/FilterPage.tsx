@@ -11,7 +11,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ClearFilterIcon from '../../../../../assets/imgs/ClearFilter.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
@@ -36,6 +35,7 @@ import {
 import { cachedLookup } from '@/Pages/AddPropertyPage/Controller/lookupCache';
 import { featureModelsOf } from '@/Pages/AddPropertyPage/Models/FeatureModel';
 import { platform } from '@/platform';
+import { ThemedPage } from '@/AppContant/Views/ThemedPage';
 
 import { FilterDropdown, type DropdownEntry } from './FilterDropdown';
 import {
@@ -74,7 +74,7 @@ export function FilterPage({ route }: ScreenProps<'FilterPage'>) {
   const fromHome = route.params?.fromHome === true;
   const filter = useHolder('FilterProvider');
   const { isDarkMode } = useHolder('ThemeProvider');
-  const { tr, direction } = useLocale();
+  const { tr } = useLocale();
   const [service] = useState(addPropertyServices);
   const [form, setForm] = useState<FilterFormState>(() => restoredFromFilter(INITIAL_FORM, filter));
   // The handlers read the form as it is when they run, not as it was drawn.
@@ -239,13 +239,7 @@ export function FilterPage({ route }: ScreenProps<'FilterPage'>) {
   const badge = (text: string) => boundBadge(text, sizeCalculator);
 
   return (
-    <SafeAreaView
-      testID="filter-page"
-      style={[
-        styles.page,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-      ]}
-    >
+    <ThemedPage testID="filter-page">
       <View style={styles.topRow}>
         <BackButton
           testID="filter-back"
@@ -440,7 +434,7 @@ export function FilterPage({ route }: ScreenProps<'FilterPage'>) {
           <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>{tr('Search')}</Text>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </ThemedPage>
   );
 }
 
@@ -560,7 +554,6 @@ function ExchangeSwitch({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
@@ -9,6 +8,7 @@ import { useHolder } from '@/AppContant/Providers';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { back, useLocale } from '@/AppContant/Registry';
 import { getPages, type PageKey } from '@/Pages/HomePage/Controller/Api/getPages';
+import { ThemedPage } from '@/AppContant/Views/ThemedPage';
 
 import { SafeHtmlView } from './SafeHtmlView';
 
@@ -39,7 +39,7 @@ function usePageText(pageKey: PageKey): { text: string; loaded: boolean } {
 
 export function ContentPage({ pageKey, titleKey, fixedBox = false, testID }: ContentPageProps) {
   const { isDarkMode } = useHolder('ThemeProvider');
-  const { tr, direction } = useLocale();
+  const { tr } = useLocale();
   const { text, loaded } = usePageText(pageKey);
 
   const header = (
@@ -78,13 +78,7 @@ export function ContentPage({ pageKey, titleKey, fixedBox = false, testID }: Con
   );
 
   return (
-    <SafeAreaView
-      testID={testID}
-      style={[
-        styles.page,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-      ]}
-    >
+    <ThemedPage testID={testID}>
       {fixedBox ? (
         <>
           {header}
@@ -98,12 +92,11 @@ export function ContentPage({ pageKey, titleKey, fixedBox = false, testID }: Con
           <View style={styles.centred}>{content}</View>
         </ScrollView>
       )}
-    </SafeAreaView>
+    </ThemedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: getHeight(30) },
   topRow: { flexDirection: 'row' },
   backPlace: {

@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import adPlaceholder from '../../../../../assets/imgs/AdPlace.png';
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
-import { imageBuilder } from '@/AppContant/functions/AppFunctions';
 import { useLocale } from '@/AppContant/Registry';
 import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
+import { PlaceholderPicture } from '@/AppContant/Views/PlaceholderPicture';
 import { platform } from '@/platform';
 
 import { AdsModel, isWebLink } from '../../Models/AdsModel';
@@ -42,17 +41,7 @@ function AdCard({ ad, height, testID }: { ad: AdsModel; height: number; testID: 
         onPress={() => void openAd(ad)}
         style={[styles.card, { height: getHeight(height) }]}
       >
-        <Image source={adPlaceholder} contentFit="fill" style={StyleSheet.absoluteFill} />
-        {picture !== null && (
-          <Image
-            source={imageBuilder(picture)}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={picture}
-            transition={150}
-            style={StyleSheet.absoluteFill}
-          />
-        )}
+        <PlaceholderPicture placeholder={adPlaceholder} picture={picture} fit="cover" />
       </Pressable>
     </ScaleFadeIn>
   );

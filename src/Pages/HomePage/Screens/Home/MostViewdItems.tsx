@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,14 +21,11 @@ import {
   locationText,
   roomsText,
 } from '@/AppContant/EstateItem/facts';
-import {
-  calculateDurationSinceDate,
-  calculatePrice,
-  imageBuilder,
-} from '@/AppContant/functions/AppFunctions';
+import { calculateDurationSinceDate, calculatePrice } from '@/AppContant/functions/AppFunctions';
 import { useHolder } from '@/AppContant/Providers';
 import { push, useLocale } from '@/AppContant/Registry';
 import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
+import { PlaceholderPicture } from '@/AppContant/Views/PlaceholderPicture';
 
 import { MostViewdPropertiesModal } from '../../Models/MostViewdPropertiesModal';
 import { textOf } from '../../Models/CategoryModel';
@@ -88,19 +84,7 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
               { height: getScreenHeight() * 0.22, width: getScreenWidth() * 0.45 },
             ]}
           >
-            <Image
-              source={mostViewedPlaceholder}
-              contentFit="fill"
-              style={StyleSheet.absoluteFill}
-            />
-            <Image
-              source={imageBuilder(picture)}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              recyclingKey={picture}
-              transition={150}
-              style={StyleSheet.absoluteFill}
-            />
+            <PlaceholderPicture placeholder={mostViewedPlaceholder} picture={picture} fit="cover" />
           </View>
         )}
         <View

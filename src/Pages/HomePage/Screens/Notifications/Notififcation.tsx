@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import NotificationCencelIcon from '../../../../../assets/imgs/NotificationCencelIcon.svg';
 
@@ -16,6 +15,7 @@ import {
   NOTIFICATIONS_NEXT_PAGE_KEY,
 } from '@/Pages/HomePage/Controller/Api/HomeServices';
 import { platform } from '@/platform';
+import { ThemedPage } from '@/AppContant/Views/ThemedPage';
 
 import { NotificationItem } from './NotificationItem';
 import { SlideIn } from './SlideIn';
@@ -53,7 +53,7 @@ export function Notififcation() {
     nextPageKey: NOTIFICATIONS_NEXT_PAGE_KEY,
   });
   const { isDarkMode } = useHolder('ThemeProvider');
-  const { tr, isArabic, direction } = useLocale();
+  const { tr, isArabic } = useLocale();
 
   useEffect(() => {
     void platform()
@@ -101,13 +101,7 @@ export function Notififcation() {
   );
 
   return (
-    <SafeAreaView
-      testID="notifications-page"
-      style={[
-        styles.page,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-      ]}
-    >
+    <ThemedPage testID="notifications-page">
       <View style={styles.header}>
         <Text style={[MyStyle.headlineStyle1, styles.headerTitle, { color: textColor }]}>
           {tr('Notification')}
@@ -133,7 +127,7 @@ export function Notififcation() {
         nextSpinnerStyle={styles.pageLoader}
         scrollEventThrottle={100}
       />
-    </SafeAreaView>
+    </ThemedPage>
   );
 }
 

@@ -1,16 +1,15 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenHeight } from '@/AppContant/AppLayout';
-import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { tryCategoryModel } from '@/AppContant/EstateItem/CategoryModel';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
 import { useHolder } from '@/AppContant/Providers';
 import { useLocale, type ScreenProps } from '@/AppContant/Registry';
+import { ThemedPage } from '@/AppContant/Views/ThemedPage';
 
 import { HomeServices, SEARCH_NEXT_PAGE_KEY } from '../../Controller/Api/HomeServices';
 import type { SortOrder } from '../../Controller/Api/CategoriesServices';
@@ -37,7 +36,7 @@ export function SearchPage({ route }: ScreenProps<'SearchPage'>) {
   useLocaleController();
   const { query } = route.params;
   const { isDarkMode } = useHolder('ThemeProvider');
-  const { isArabic, direction } = useLocale();
+  const { isArabic } = useLocale();
   const [service] = useState(() => {
     const created = new HomeServices();
     created.baseUrl = baseUrl();
@@ -64,13 +63,7 @@ export function SearchPage({ route }: ScreenProps<'SearchPage'>) {
   );
 
   return (
-    <SafeAreaView
-      testID="search-page"
-      style={[
-        styles.page,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-      ]}
-    >
+    <ThemedPage testID="search-page">
       {/* The typed text reads the same in every language, the back button at its end. */}
       <ListHeader
         isDarkMode={isDarkMode}
@@ -100,12 +93,11 @@ export function SearchPage({ route }: ScreenProps<'SearchPage'>) {
           style={styles.list}
         />
       </View>
-    </SafeAreaView>
+    </ThemedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   listArea: { height: getScreenHeight() - 210 },
   list: { paddingTop: getHeight(12) },
 });

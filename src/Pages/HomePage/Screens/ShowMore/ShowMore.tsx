@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
 import { getHeight } from '@/AppContant/AppLayout';
-import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
@@ -16,6 +14,7 @@ import { tryCategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
 import { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
 import { MyItemEstates } from '@/Pages/ProfilePage/Screens/MyEstate/MyItemEstates';
 import { platform } from '@/platform';
+import { ThemedPage } from '@/AppContant/Views/ThemedPage';
 
 import { ListHeader, listHeaderStyles, ListingEmpty } from '../CategoriesScreens/ListingViews';
 import { SlideIn } from '../Notifications/SlideIn';
@@ -59,7 +58,7 @@ export function ShowMore({ route }: ScreenProps<'ShowMore'>) {
   });
   useLocaleController();
   const { isDarkMode } = useHolder('ThemeProvider');
-  const { tr, isArabic, direction } = useLocale();
+  const { tr, isArabic } = useLocale();
 
   useEffect(() => {
     void platform()
@@ -82,13 +81,7 @@ export function ShowMore({ route }: ScreenProps<'ShowMore'>) {
   const empty = <ListingEmpty testID="show-more-empty" isDarkMode={isDarkMode} />;
 
   return (
-    <SafeAreaView
-      testID={`show-more-page-${listKind.path}`}
-      style={[
-        styles.page,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-      ]}
-    >
+    <ThemedPage testID={`show-more-page-${listKind.path}`}>
       <ListHeader isDarkMode={isDarkMode} title={tr(listKind.title)} backTestID="show-more-back">
         <View style={listHeaderStyles.sortRow}>
           <SortMenu value={sort.key} isDarkMode={isDarkMode} onChange={(key) => setSort({ key })} />
@@ -107,7 +100,7 @@ export function ShowMore({ route }: ScreenProps<'ShowMore'>) {
         footerSpace={getHeight(90)}
         scrollEventThrottle={100}
       />
-    </SafeAreaView>
+    </ThemedPage>
   );
 }
 

@@ -9,23 +9,21 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { holders, useHolder } from '@/AppContant/Providers';
 import {
-  back,
   closeLoadingDialog,
   openLoadingDialog,
   showMessageBar,
   tr as translate,
   useLocale,
 } from '@/AppContant/Registry';
-import { BackButton } from '@/AppContant/Views/BackButton';
 import { platform } from '@/platform';
 
+import { AccountPage } from './AccountPage';
 import { ProfilServices, fetchAndCacheUserRecord } from '../../Controller/ProfilServices';
 import {
   EMPTY_FORM,
@@ -151,19 +149,7 @@ export function AccountInfoStepOne() {
   );
 
   return (
-    <SafeAreaView
-      testID="account-info-one"
-      style={[
-        styles.page,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-      ]}
-    >
-      <View style={styles.header}>
-        <BackButton testID="account-back" onPress={back} isDarkMode={isDarkMode} iconSize={18} />
-        <Text style={[MyStyle.headlineStyle1, styles.title, { color: textColor }]}>
-          {tr('Account Information')}
-        </Text>
-      </View>
+    <AccountPage testID="account-info-one" backTestID="account-back">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.pair}>
           <View style={styles.half}>
@@ -256,20 +242,11 @@ export function AccountInfoStepOne() {
           <Text style={[MyStyle.headlineStyle2, styles.saveText]}>{tr('Save')}</Text>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: getWidth(16),
-    paddingTop: getHeight(10),
-    gap: getWidth(14),
-  },
-  title: {},
   content: { paddingHorizontal: getWidth(18), paddingBottom: getHeight(40) },
   pair: { flexDirection: 'row', gap: getWidth(12) },
   half: { flex: 1 },

@@ -2,17 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { imageBuilder } from '@/AppContant/functions/images';
 import { holders, useHolder } from '@/AppContant/Providers';
-import { back, useLocale } from '@/AppContant/Registry';
-import { BackButton } from '@/AppContant/Views/BackButton';
+import { useLocale } from '@/AppContant/Registry';
 import { platform, type ImageSource, type PickedImage } from '@/platform';
 
+import { AccountPage } from './AccountPage';
 import { ProfilServices, fetchAndCacheUserRecord } from '../../Controller/ProfilServices';
 
 function profilServices(): ProfilServices {
@@ -42,7 +41,7 @@ export function hasAvatar(record: JsonObject): boolean {
 /** The avatar: take a picture, upload one from the gallery, or delete it. */
 export function AcountInfoSteptwo() {
   const { isDarkMode } = useHolder('ThemeProvider');
-  const { tr, direction } = useLocale();
+  const { tr } = useLocale();
   const [userInfo, setUserInfo] = useState<JsonObject>({});
   const [isLoaded, setIsLoaded] = useState(false);
   // A picture picked and not yet handed to the upload.
@@ -94,23 +93,10 @@ export function AcountInfoSteptwo() {
     raiseReloadFlag();
   };
 
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
   const panelColor = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2;
 
   return (
-    <SafeAreaView
-      testID="account-info-two"
-      style={[
-        styles.page,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-      ]}
-    >
-      <View style={styles.header}>
-        <BackButton testID="avatar-back" onPress={back} isDarkMode={isDarkMode} iconSize={18} />
-        <Text style={[MyStyle.headlineStyle1, { color: textColor }]}>
-          {tr('Account Information')}
-        </Text>
-      </View>
+    <AccountPage testID="account-info-two" backTestID="avatar-back">
       <View style={styles.circle} testID="avatar-circle">
         {!isLoaded ? (
           <ActivityIndicator testID="avatar-loading" color={MyStyle.primaryColor} size="large" />
@@ -154,7 +140,7 @@ export function AcountInfoSteptwo() {
           isDarkMode={isDarkMode}
         />
       </View>
-    </SafeAreaView>
+    </AccountPage>
   );
 }
 
@@ -192,14 +178,6 @@ function AvatarAction(props: {
 const CIRCLE = getWidth(170);
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: getWidth(16),
-    paddingTop: getHeight(10),
-    gap: getWidth(14),
-  },
   circle: {
     width: CIRCLE,
     height: CIRCLE,

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
@@ -25,6 +24,7 @@ import { BackButton } from '@/AppContant/Views/BackButton';
 import { EstateShimmer } from '@/AppContant/Views/Shimmers';
 import { SwipeRow } from '@/AppContant/Views/SwipeRow';
 import { platform } from '@/platform';
+import { ThemedPage } from '@/AppContant/Views/ThemedPage';
 
 import { APPROVED, PENDING, REJECTED, reviewState } from '../../Controller/accountCalls';
 import {
@@ -112,7 +112,7 @@ function askToRemove(estate: MyEstateModel, list: PagedListState<MyEstateModel>)
 /** The user's own listings in three tabs: approved, under review and rejected. */
 export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
   const { isDarkMode } = useHolder('ThemeProvider');
-  const { tr, direction } = useLocale();
+  const { tr } = useLocale();
   const [selected, setSelected] = useState<OwnTab>(() => startTabOf(route.params?.startTab));
   const [userData, setUserData] = useState<JsonObject>({});
   const [isUserLoaded, setIsUserLoaded] = useState(false);
@@ -188,13 +188,7 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
   };
 
   return (
-    <SafeAreaView
-      testID="my-estate"
-      style={[
-        styles.page,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-      ]}
-    >
+    <ThemedPage testID="my-estate">
       <View style={styles.topBar}>
         <BackButton testID="my-estate-back" onPress={back} isDarkMode={isDarkMode} iconSize={18} />
       </View>
@@ -278,14 +272,13 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
           />
         </View>
       ))}
-    </SafeAreaView>
+    </ThemedPage>
   );
 }
 
 const AVATAR = getWidth(84);
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   topBar: { paddingHorizontal: getWidth(16), paddingTop: getHeight(8), flexDirection: 'row' },
   header: { alignItems: 'center', gap: getHeight(4) },
   avatar: {
