@@ -194,6 +194,15 @@ export async function takeMessage(page) {
   return text;
 }
 
+/** The notification list from the home tab's bell, once its first row is in. */
+export async function openNotifications(page) {
+  await page.getByTestId('home-bell').click({ timeout: 20_000 });
+  await page
+    .locator('[data-testid="notifications-list"] [data-testid^="notification-"]')
+    .first()
+    .waitFor();
+}
+
 /** The profile tab, once the main screen is up. */
 export async function openProfileTab(page) {
   await page.getByTestId('home-page-drawer').waitFor({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 // The notification list and the show-more lists, as a member opens them from the home tab.
-import { wheelUntil } from './harness.mjs';
+import { openNotifications, wheelUntil } from './harness.mjs';
 
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
 
@@ -13,8 +13,7 @@ export const tests = {
     screenshot,
   }) => {
     const { page } = await open({ prefs: MEMBER });
-    await page.getByTestId('home-bell').click({ timeout: 20_000 });
-    await page.getByTestId('notifications-page').waitFor();
+    await openNotifications(page);
     await page.locator('[data-testid^="notification-"][data-testid$="-13"]').first().waitFor();
     await screenshot(page, 'first-page');
 

@@ -1,7 +1,7 @@
 // The one paged list as a person scrolls it: a failing next page is asked for once per reach of
 // the end, a list under another screen asks for nothing, and only the rows near the screen are
 // mounted.
-import { wheelUntil } from './harness.mjs';
+import { openNotifications, wheelUntil } from './harness.mjs';
 
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
 const SCREEN_HEIGHT = 844;
@@ -64,11 +64,7 @@ export const tests = {
     screenshot,
   }) => {
     const { page } = await open({ prefs: MEMBER });
-    await page.getByTestId('home-bell').click({ timeout: 20_000 });
-    await page
-      .locator('[data-testid="notifications-list"] [data-testid^="notification-"]')
-      .first()
-      .waitFor();
+    await openNotifications(page);
     await mock.fault({ path: '/api/v2/getNotification', status: 500 });
     await mock.clearRequests();
 
@@ -161,11 +157,7 @@ export const tests = {
     console.log(`    home feed after 3 pages: ${JSON.stringify(feed)}`);
     assert.ok(feed.farthest <= 2 * SCREEN_HEIGHT, 'no mounted section beyond two screens');
 
-    await page.getByTestId('home-bell').click();
-    await page
-      .locator('[data-testid="notifications-list"] [data-testid^="notification-"]')
-      .first()
-      .waitFor();
+    await openNotifications(page);
     await wheelUntil(
       page,
       async () => (await mock.requestsTo('/api/v2/getNotification')).length >= 4,
