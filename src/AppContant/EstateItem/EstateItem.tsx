@@ -74,32 +74,39 @@ function PicturePager({ id, isArabic, pictures, isSaved, onBookmark }: PagerProp
     if (settled > farthestImage) setFarthestImage(settled);
   };
 
+  const page = (picture: string, index: number) => (
+    <View key={`${index}-${picture}`} style={[styles.page, { width: pageWidth }]}>
+      {index <= farthestImage + PICTURES_DRAWN_AHEAD && (
+        <View style={styles.picture}>
+          <PlaceholderPicture
+            placeholder={estatePlaceholder}
+            picture={picture}
+            fit="fill"
+            testID={`estate-picture-${id}-${index}`}
+          />
+        </View>
+      )}
+    </View>
+  );
+
   return (
     <View style={[styles.pictureArea, { width: pageWidth }]}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScroll}
-        onScrollEndDrag={onScroll}
-        scrollEventThrottle={100}
-        testID={`estate-pager-${id}`}
-      >
-        {shown.map((picture, index) => (
-          <View key={`${index}-${picture}`} style={[styles.page, { width: pageWidth }]}>
-            {index <= farthestImage + PICTURES_DRAWN_AHEAD && (
-              <View style={styles.picture}>
-                <PlaceholderPicture
-                  placeholder={estatePlaceholder}
-                  picture={picture}
-                  fit="fill"
-                  testID={`estate-picture-${id}-${index}`}
-                />
-              </View>
-            )}
-          </View>
-        ))}
-      </ScrollView>
+      {shown.length < 2 ? (
+        // Nothing to swipe: a plain box, which costs the browser no scroller of its own.
+        <View testID={`estate-pager-${id}`}>{shown.map(page)}</View>
+      ) : (
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onScroll}
+          onScrollEndDrag={onScroll}
+          scrollEventThrottle={100}
+          testID={`estate-pager-${id}`}
+        >
+          {shown.map(page)}
+        </ScrollView>
+      )}
       {shown.length >= 2 && (
         <View style={[styles.dotsStrip, styles.dots]} pointerEvents="none">
           {shown.map((picture, index) => (

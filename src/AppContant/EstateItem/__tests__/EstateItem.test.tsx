@@ -133,10 +133,13 @@ describe('card', () => {
     expect(screen.getByTestId('estate-agent-42')).toBeTruthy();
   });
 
-  test('one picture has no dots; none has the grey box and no bookmark', () => {
+  test('one picture has no dots and no scroller; none has the grey box and no bookmark', () => {
     freshApp();
     show({ ...PROPERTY, property_images: [PROPERTY.property_images[0]] });
     expect(screen.queryAllByTestId(/^estate-dot-42-/)).toHaveLength(0);
+    // Nothing to swipe: the picture stands in a plain box, not a scroller.
+    expect(String(screen.getByTestId('estate-pager-42').type)).toBe('View');
+    expect(screen.getByTestId('estate-picture-42-0')).toBeTruthy();
     show({ ...PROPERTY, id: 43, property_images: [] });
     expect(screen.getByTestId('estate-no-picture-43')).toBeTruthy();
     expect(screen.queryByTestId('estate-bookmark-43')).toBeNull();
