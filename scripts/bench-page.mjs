@@ -78,8 +78,6 @@ export async function scrollThroughPages({ listSelector, feedPath, pages, stepPx
     feedArrivals += list.getEntries().filter(isFeed).length;
   });
   observer.observe({ type: 'resource' });
-  const feedAnswers = () => feedArrivals;
-  const before = 0;
   const PERIOD = 1000 / 60;
   const intervals = [];
   const deadline = performance.now() + timeoutMs;
@@ -93,9 +91,9 @@ export async function scrollThroughPages({ listSelector, feedPath, pages, stepPx
       if (last !== null && moved) intervals.push(time - last);
       last = time;
       lastTop = scroller.scrollTop;
-      const arrived = feedAnswers() - before;
       const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      if (arrived >= pages && heightAtLastPage === null) heightAtLastPage = scroller.scrollHeight;
+      if (feedArrivals >= pages && heightAtLastPage === null)
+        heightAtLastPage = scroller.scrollHeight;
       if (heightAtLastPage !== null && atBottom) bottomAfterLastPage = true;
       if (bottomAfterLastPage || time > deadline) {
         resolve();
@@ -109,7 +107,7 @@ export async function scrollThroughPages({ listSelector, feedPath, pages, stepPx
   observer.disconnect();
   const dropped = intervals.reduce((sum, dt) => sum + Math.max(0, Math.round(dt / PERIOD) - 1), 0);
   return {
-    pagesArrived: feedAnswers() - before,
+    pagesArrived: feedArrivals,
     finished: bottomAfterLastPage,
     frames: intervals.length,
     droppedPercent: intervals.length === 0 ? null : (100 * dropped) / (dropped + intervals.length),

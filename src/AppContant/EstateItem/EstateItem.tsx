@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useDeferredValue, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -27,6 +27,7 @@ import {
 import { useHolder } from '../Providers';
 import { push, useLocale } from '../Registry';
 import { BookmarkIcon } from './BookmarkIcon';
+import { useDeferredContent } from '../Views/deferredContent';
 import { PlaceholderPicture } from '../Views/PlaceholderPicture';
 import { toggleBookmark } from './bookmark';
 import type { CategoryModel } from './CategoryModel';
@@ -142,9 +143,7 @@ export interface EstateItemProps {
 /** One property of a list: pictures, name, place, facts, offer, price and age. */
 export function EstateItem({ model, saved }: EstateItemProps) {
   const { isDarkMode } = useHolder('ThemeProvider');
-  // The card's frame is drawn with the list's rows; what it holds comes in a render of its own
-  // that yields to the browser, so a list scrolled fast keeps its frames while cards fill in.
-  const contentShown = useDeferredValue(true, false);
+  const contentShown = useDeferredContent();
   const openProperty = () => push('SinglePage', { propertyId: model.id, saved });
   return (
     <Pressable

@@ -65,8 +65,8 @@ function markMoment(name: string): void {
   }
 }
 
-// Module-level, so the feed keeps the sections it has drawn when the tab re-renders (a holder
-// it listens to, the search text) instead of drawing every one again.
+// Module-level, so the feed keeps the rows it has drawn when the tab re-renders (a holder it
+// listens to, the search text) instead of drawing every one again.
 const rowKey = (_row: FeedRow, index: number) => String(index);
 const renderRow = ({ item }: { item: FeedRow }) => <FeedRowView row={item} />;
 

@@ -1,5 +1,4 @@
 import React, {
-  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -19,6 +18,7 @@ import {
 } from 'react-native';
 
 import { useLocale } from '@/AppContant/Registry';
+import { useDeferredContent } from '@/AppContant/Views/deferredContent';
 
 /** Pages this far from the one on screen are drawn as empty room until the pager nears them. */
 const DRAWN_AROUND = 1;
@@ -69,9 +69,7 @@ export function Pager({
   const autoUntil = useRef(0);
   const reported = useRef(0);
   const [near, setNear] = useState(0);
-  // The pages come in a render of their own that yields to the browser: a feed scrolled fast
-  // lays the pager out at its size first and keeps its frames while the pages are built.
-  const pagesShown = useDeferredValue(true, false);
+  const pagesShown = useDeferredContent();
 
   const physical = (index: number) => (rightToLeft ? count - 1 - index : index);
 
