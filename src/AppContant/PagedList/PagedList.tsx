@@ -24,7 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getHeight } from '../AppLayout';
+import { getHeight, getScreenHeight } from '../AppLayout';
 import { MyStyle } from '../AppStyles/MyStyle';
 import { distanceFromEnd } from '../functions/listEnd';
 import { TwoDotsLoader } from '../Views/LoadingDialog';
@@ -93,6 +93,15 @@ function TransitionScrollView({ onScroll, ...props }: ScrollerProps) {
 const renderWebScroller =
   Platform.OS === 'web' ? (props: ScrollerProps) => <TransitionScrollView {...props} /> : undefined;
 
+/**
+ * How far past the screen the browser's list builds rows: one screen each way. Rows are then
+ * built well before they come into view, and a fast scroll costs the page less work per frame
+ * than with the list's default of a few rows. The phone keeps the list's own distance.
+ */
+function webDrawDistance(): number | undefined {
+  return Platform.OS === 'web' ? getScreenHeight() : undefined;
+}
+
 /** A virtualised paged list over `usePagedList`'s state: rows, skeleton, empty state, spinner. */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { list, footerSpace = 0 } = props;
@@ -152,6 +161,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         keyExtractor={keyOf}
         getItemType={props.getItemType}
         maxItemsInRecyclePool={0}
+        drawDistance={webDrawDistance()}
         renderScrollComponent={renderWebScroller}
         ListHeaderComponent={props.ListHeaderComponent}
         ListEmptyComponent={list.loaded ? props.empty : props.skeleton}

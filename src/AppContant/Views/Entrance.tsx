@@ -1,10 +1,27 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { EstateShimmer } from './Shimmers';
 
 const DURATION_MS = 400;
 const STAGGER_MS = 80;
+const SLIDE_DISTANCE = 100;
+/**
+ * The browser plays the entrances as style animations: its compositor moves them, where a
+ * script-driven animation redraws each entering view once a frame on the page's only thread,
+ * which a scroll needs for itself.
+ */
+function playsAsStyle(): boolean {
+  return Platform.OS === 'web';
+}
 const useNativeDriver = Platform.OS !== 'web';
 
 interface Entrance {
@@ -47,6 +64,23 @@ export function ScaleFadeIn({
   style?: StyleProp<ViewStyle>;
   holdsInteractions?: boolean;
 }) {
+  if (playsAsStyle()) return <View style={[style, styleEntrances.scale]}>{children}</View>;
+  return (
+    <AnimatedScale style={style} holdsInteractions={holdsInteractions}>
+      {children}
+    </AnimatedScale>
+  );
+}
+
+function AnimatedScale({
+  children,
+  style,
+  holdsInteractions,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  holdsInteractions?: boolean;
+}) {
   const { progress, done } = useEntrance(0, holdsInteractions);
   return (
     <Animated.View
@@ -80,10 +114,30 @@ export function SlideFadeIn({
   const [delayMs] = useState(() =>
     startedAt === undefined ? turn : Math.max(0, startedAt + turn - Date.now()),
   );
+  if (playsAsStyle()) {
+    const slide = fromRight ? styleEntrances.slideFromRight : styleEntrances.slideFromLeft;
+    return <View style={[slide, styleDelay(delayMs)]}>{children}</View>;
+  }
+  return (
+    <AnimatedSlide delayMs={delayMs} fromRight={fromRight}>
+      {children}
+    </AnimatedSlide>
+  );
+}
+
+function AnimatedSlide({
+  children,
+  delayMs,
+  fromRight,
+}: {
+  children: ReactNode;
+  delayMs: number;
+  fromRight: boolean;
+}) {
   const { progress, done } = useEntrance(delayMs);
   const translateX = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [fromRight ? 100 : -100, 0],
+    outputRange: [fromRight ? SLIDE_DISTANCE : -SLIDE_DISTANCE, 0],
   });
   return (
     <Animated.View style={done ? undefined : { opacity: progress, transform: [{ translateX }] }}>
@@ -91,6 +145,41 @@ export function SlideFadeIn({
     </Animated.View>
   );
 }
+
+/**
+ * A style animation from `from` to the view's own look, with the scripted entrance's length and
+ * easing. It shows its first frame while it waits for its turn and leaves nothing behind once
+ * ended. The toolkit's style types know nothing of animations, which only the browser plays.
+ */
+function styleEntrance(from: ViewStyle, to: ViewStyle): ViewStyle {
+  const animation = {
+    animationKeyframes: [{ '0%': from, '100%': to }],
+    animationDuration: `${DURATION_MS}ms`,
+    // The scripted entrance's Easing.ease.
+    animationTimingFunction: 'cubic-bezier(0.42, 0, 1, 1)',
+    animationFillMode: 'backwards',
+  };
+  return animation as ViewStyle;
+}
+
+function styleDelay(delayMs: number): ViewStyle {
+  return { animationDelay: `${delayMs}ms` } as ViewStyle;
+}
+
+const styleEntrances = StyleSheet.create({
+  scale: styleEntrance(
+    { opacity: 0, transform: 'scale(0)' },
+    { opacity: 1, transform: 'scale(1)' },
+  ),
+  slideFromLeft: styleEntrance(
+    { opacity: 0, transform: `translateX(${-SLIDE_DISTANCE}px)` },
+    { opacity: 1, transform: 'translateX(0px)' },
+  ),
+  slideFromRight: styleEntrance(
+    { opacity: 0, transform: `translateX(${SLIDE_DISTANCE}px)` },
+    { opacity: 1, transform: 'translateX(0px)' },
+  ),
+});
 
 const SKELETON_ROWS = [0, 1, 2, 3];
 
