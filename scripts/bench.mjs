@@ -135,10 +135,15 @@ async function round(browser, target, baseUrl) {
   const { context, page, requests } = await openPhone(browser, target, baseUrl);
   try {
     await page.goto(baseUrl);
-    await page.waitForFunction(() => window.__bench && window.__bench.firstCard !== null, null, {
-      timeout: TIMEOUT_MS,
-      polling: 100,
-    });
+    // A first card drawn under the splash is seen when the splash leaves: both moments count.
+    await page.waitForFunction(
+      (hasSplash) => {
+        const marks = window.__bench;
+        return marks && marks.firstCard !== null && (!hasSplash || marks.splashEnd !== null);
+      },
+      target.splashSelector !== null,
+      { timeout: TIMEOUT_MS, polling: 100 },
+    );
     const facts = await page.evaluate(startFacts, { feedPath: target.feedPath });
     const startGzip = facts.scripts.reduce((sum, p) => sum + gzipBytes(target.dist, p), 0);
     const { firstCard, splashEnd } = facts.marks;
@@ -152,9 +157,6 @@ async function round(browser, target, baseUrl) {
     };
     if (!target.listSelector) return result;
 
-    await page.waitForFunction(() => window.__bench.splashEnd !== null, null, {
-      timeout: TIMEOUT_MS,
-    });
     await page.waitForTimeout(SETTLE_MS);
     result.homeRequests = requests.byPhase.open ?? {};
 

@@ -93,13 +93,16 @@ function TransitionScrollView({ onScroll, ...props }: ScrollerProps) {
 const renderWebScroller =
   Platform.OS === 'web' ? (props: ScrollerProps) => <TransitionScrollView {...props} /> : undefined;
 
+/** The list lays out twice its draw distance, this share of it ahead of the scroll. */
+const SHARE_AHEAD = 0.7;
+
 /**
- * How far past the screen the browser's list builds rows: one screen each way. Rows are then
- * built well before they come into view, and a fast scroll costs the page less work per frame
- * than with the list's default of a few rows. The phone keeps the list's own distance.
+ * How far past the screen the browser's list builds rows: a screen ahead of the scroll. Rows are
+ * then built well before they come into view, and a fast scroll costs the page less work per
+ * frame than with the list's default of a few rows. The phone keeps the list's own distance.
  */
 function webDrawDistance(): number | undefined {
-  return Platform.OS === 'web' ? getScreenHeight() : undefined;
+  return Platform.OS === 'web' ? Math.round(getScreenHeight() / (2 * SHARE_AHEAD)) : undefined;
 }
 
 /** A virtualised paged list over `usePagedList`'s state: rows, skeleton, empty state, spinner. */

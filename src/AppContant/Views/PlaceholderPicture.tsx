@@ -1,8 +1,16 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { imageBuilder } from '../functions/images';
+
+/**
+ * The picture's fade over its placeholder. The browser's image drives the fade from the page's
+ * script, with a redraw when it starts and another when it ends for every picture, which a fast
+ * scroll through cards pays for on its frames; there the picture appears at once over the
+ * placeholder.
+ */
+const FADE_IN = Platform.OS === 'web' ? undefined : 150;
 
 export interface PlaceholderPictureProps {
   /** The app's own picture, shown at once and under the back end's while it loads. */
@@ -24,7 +32,7 @@ export function PlaceholderPicture({ placeholder, picture, fit, testID }: Placeh
           contentFit={fit}
           cachePolicy="memory-disk"
           recyclingKey={picture}
-          transition={150}
+          transition={FADE_IN}
           style={StyleSheet.absoluteFill}
           testID={testID}
         />
