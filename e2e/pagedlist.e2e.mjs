@@ -112,33 +112,41 @@ export const tests = {
     assert.ok(bars <= 1, `one bar per failure, not ${bars}`);
   },
 
-  'a property opened from a scrolled feed sends no next page of the feed': async ({
-    open,
-    mock,
-    assert,
-  }) => {
-    const { page } = await open({ prefs: MEMBER });
-    const feedCards = page.locator('[data-testid="home-feed"] [data-testid^="estate-item-"]');
-    await page.getByTestId('section-favorites').first().waitFor({ timeout: 20_000 });
-    // Scrolled down the feed, short of its end.
-    await wheel(page, { steps: 2, delta: 500, pauseMs: 200 });
-    await feedCards.first().waitFor();
-    await mock.clearRequests();
-    const card = page
-      .locator('[data-testid="home-feed"] [data-testid^="estate-price-"]')
-      .filter({ visible: true })
-      .first();
-    await card.click();
-    await page
-      .getByTestId('single-page')
-      .or(page.getByTestId('placeholder-SinglePage'))
-      .first()
-      .waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(2000);
-    await wheel(page, { steps: 3, pauseMs: 200 });
-    const feed = await mock.requestsTo('/api/v2/searchHome');
-    assert.deepEqual(feed, [], 'the hidden feed asks for nothing');
-  },
+  'a property opened from a scrolled feed sends no next page, and back on the feed nothing comes in again':
+    async ({ open, mock, assert }) => {
+      const { page } = await open({ prefs: MEMBER });
+      const feedCards = page.locator('[data-testid="home-feed"] [data-testid^="estate-item-"]');
+      await page.getByTestId('section-favorites').first().waitFor({ timeout: 20_000 });
+      // Scrolled down the feed, short of its end.
+      await wheel(page, { steps: 2, delta: 500, pauseMs: 200 });
+      await feedCards.first().waitFor();
+      await mock.clearRequests();
+      const card = page
+        .locator('[data-testid="home-feed"] [data-testid^="estate-price-"]')
+        .filter({ visible: true })
+        .first();
+      await card.click();
+      await page
+        .getByTestId('single-page')
+        .or(page.getByTestId('placeholder-SinglePage'))
+        .first()
+        .waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(2000);
+      await wheel(page, { steps: 3, pauseMs: 200 });
+      const feed = await mock.requestsTo('/api/v2/searchHome');
+      assert.deepEqual(feed, [], 'the hidden feed asks for nothing');
+
+      await page.getByTestId('property-back').click();
+      await page.getByTestId('single-page').waitFor({ state: 'detached', timeout: 10_000 });
+      const replayed = await page.evaluate(
+        () =>
+          document
+            .querySelector('[data-testid="home-feed"]')
+            .getAnimations({ subtree: true })
+            .filter((a) => a.effect?.target?.querySelector('[data-testid^="estate-item-"]')).length,
+      );
+      assert.equal(replayed, 0, 'the cards that had come in do not come in again');
+    },
 
   'after three more pages only the rows near the screen are mounted': async ({
     open,

@@ -64,7 +64,13 @@ export function ScaleFadeIn({
   style?: StyleProp<ViewStyle>;
   holdsInteractions?: boolean;
 }) {
-  if (playsAsStyle()) return <View style={[style, styleEntrances.scale]}>{children}</View>;
+  if (playsAsStyle()) {
+    return (
+      <StyleEntrance style={style} entrance={styleEntrances.scale} delayMs={0}>
+        {children}
+      </StyleEntrance>
+    );
+  }
   return (
     <AnimatedScale style={style} holdsInteractions={holdsInteractions}>
       {children}
@@ -116,7 +122,11 @@ export function SlideFadeIn({
   );
   if (playsAsStyle()) {
     const slide = fromRight ? styleEntrances.slideFromRight : styleEntrances.slideFromLeft;
-    return <View style={[slide, styleDelay(delayMs)]}>{children}</View>;
+    return (
+      <StyleEntrance entrance={slide} delayMs={delayMs}>
+        {children}
+      </StyleEntrance>
+    );
   }
   return (
     <AnimatedSlide delayMs={delayMs} fromRight={fromRight}>
@@ -164,6 +174,30 @@ function styleEntrance(from: ViewStyle, to: ViewStyle): ViewStyle {
 
 function styleDelay(delayMs: number): ViewStyle {
   return { animationDelay: `${delayMs}ms` } as ViewStyle;
+}
+
+/**
+ * Plays a style entrance once. The animation is dropped when it has ended: the browser replays a
+ * style animation whenever its view is shown again, as when the user comes back from a screen
+ * that covered it.
+ */
+function StyleEntrance({
+  children,
+  style,
+  entrance,
+  delayMs,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  entrance: ViewStyle;
+  delayMs: number;
+}) {
+  const [ended, setEnded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setEnded(true), delayMs + DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [delayMs]);
+  return <View style={ended ? style : [style, entrance, styleDelay(delayMs)]}>{children}</View>;
 }
 
 const styleEntrances = StyleSheet.create({
