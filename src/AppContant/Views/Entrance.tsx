@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -177,9 +177,9 @@ function styleDelay(delayMs: number): ViewStyle {
 }
 
 /**
- * Plays a style entrance once. The animation is dropped when it has ended: the browser replays a
- * style animation whenever its view is shown again, as when the user comes back from a screen
- * that covered it.
+ * Plays a style entrance once. The browser replays a style animation whenever its view is shown
+ * again (as when the user comes back from a screen that covered it), so the view drops the
+ * animation once it has ended; the page's own element does that, which costs no render.
  */
 function StyleEntrance({
   children,
@@ -192,12 +192,24 @@ function StyleEntrance({
   entrance: ViewStyle;
   delayMs: number;
 }) {
-  const [ended, setEnded] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setEnded(true), delayMs + DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [delayMs]);
-  return <View style={ended ? style : [style, entrance, styleDelay(delayMs)]}>{children}</View>;
+  const view = useRef<React.ComponentRef<typeof View> | null>(null);
+  useEffect(() => dropAnimationWhenEnded(view.current), []);
+  return (
+    <View ref={view} style={[style, entrance, styleDelay(delayMs)]}>
+      {children}
+    </View>
+  );
+}
+
+/** In the browser a view is its page element; anything else is left alone. */
+function dropAnimationWhenEnded(view: unknown): (() => void) | undefined {
+  const element = view as HTMLElement | null;
+  if (typeof element?.addEventListener !== 'function') return undefined;
+  const onEnd = (event: Event) => {
+    if (event.target === element) element.style.animationName = 'none';
+  };
+  element.addEventListener('animationend', onEnd);
+  return () => element.removeEventListener('animationend', onEnd);
 }
 
 const styleEntrances = StyleSheet.create({

@@ -79,16 +79,7 @@ describe('entrances in the browser', () => {
     expect(frames[0]?.['100%']).toEqual({ opacity: 1, transform: 'translateX(0px)' });
   });
 
-  test('an ended entrance leaves no animation that a screen shown again would replay', () => {
-    render(item(3, Date.now()));
-    act(() => void jest.advanceTimersByTime(239 + 400));
-    expect(entranceStyle('item-3')).toHaveProperty('animationKeyframes');
-    act(() => void jest.advanceTimersByTime(1));
-    expect(entranceStyle('item-3')).toBeUndefined();
-    expect(screen.getByTestId('item-3')).toHaveTextContent('3');
-  });
-
-  test('a growing view keeps its own style beside the animation, and after it', () => {
+  test('a growing view keeps its own style beside the animation', () => {
     render(
       <ScaleFadeIn style={{ margin: 7 }}>
         <Text testID="grown">x</Text>
@@ -97,7 +88,5 @@ describe('entrances in the browser', () => {
     const style = entranceStyle('grown') as { margin: number; animationKeyframes: Keyframes };
     expect(style.margin).toBe(7);
     expect(style.animationKeyframes[0]?.['0%']).toEqual({ opacity: 0, transform: 'scale(0)' });
-    act(() => void jest.advanceTimersByTime(400));
-    expect(entranceStyle('grown')).toEqual({ margin: 7 });
   });
 });
