@@ -17,12 +17,11 @@ const SLIDE_DISTANCE = 100;
 /**
  * The browser plays the entrances as style animations: its compositor moves them, where a
  * script-driven animation redraws each entering view once a frame on the page's only thread,
- * which a scroll needs for itself.
+ * which a scroll needs for itself. The phone drives them natively.
  */
 function playsAsStyle(): boolean {
   return Platform.OS === 'web';
 }
-const useNativeDriver = Platform.OS !== 'web';
 
 interface Entrance {
   progress: Animated.Value;
@@ -44,7 +43,7 @@ function useEntrance(delayMs = 0, holdsInteractions?: boolean): Entrance {
       delay: delayMs,
       easing: Easing.ease,
       isInteraction: holdsInteractions,
-      useNativeDriver,
+      useNativeDriver: true,
     });
     animation.start(({ finished }) => {
       if (finished) setDone(true);
@@ -52,6 +51,66 @@ function useEntrance(delayMs = 0, holdsInteractions?: boolean): Entrance {
     return () => animation.stop();
   }, [progress, delayMs, holdsInteractions]);
   return { progress, done };
+}
+
+/** How an entrance moves the view into place. */
+type Motion = 'scale' | 'fromLeft' | 'fromRight';
+
+/** A view that comes in once with `motion`, after `delayMs`, on either platform. */
+function EntranceView({
+  children,
+  style,
+  motion,
+  delayMs,
+  holdsInteractions,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  motion: Motion;
+  delayMs: number;
+  holdsInteractions?: boolean;
+}) {
+  if (playsAsStyle()) {
+    return (
+      <StyleEntrance style={style} entrance={styleEntrances[motion]} delayMs={delayMs}>
+        {children}
+      </StyleEntrance>
+    );
+  }
+  return (
+    <AnimatedEntrance
+      style={style}
+      motion={motion}
+      delayMs={delayMs}
+      holdsInteractions={holdsInteractions}
+    >
+      {children}
+    </AnimatedEntrance>
+  );
+}
+
+function animatedTransform(motion: Motion, progress: Animated.Value) {
+  if (motion === 'scale') return { scale: progress };
+  const from = motion === 'fromRight' ? SLIDE_DISTANCE : -SLIDE_DISTANCE;
+  return { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) };
+}
+
+function AnimatedEntrance({
+  children,
+  style,
+  motion,
+  delayMs,
+  holdsInteractions,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  motion: Motion;
+  delayMs: number;
+  holdsInteractions?: boolean;
+}) {
+  const { progress, done } = useEntrance(delayMs, holdsInteractions);
+  const moving = { opacity: progress, transform: [animatedTransform(motion, progress)] };
+  return <Animated.View style={done ? style : [style, moving]}>{children}</Animated.View>;
 }
 
 /** Grows from nothing to full size while fading in. */
@@ -64,36 +123,10 @@ export function ScaleFadeIn({
   style?: StyleProp<ViewStyle>;
   holdsInteractions?: boolean;
 }) {
-  if (playsAsStyle()) {
-    return (
-      <StyleEntrance style={style} entrance={styleEntrances.scale} delayMs={0}>
-        {children}
-      </StyleEntrance>
-    );
-  }
   return (
-    <AnimatedScale style={style} holdsInteractions={holdsInteractions}>
+    <EntranceView style={style} motion="scale" delayMs={0} holdsInteractions={holdsInteractions}>
       {children}
-    </AnimatedScale>
-  );
-}
-
-function AnimatedScale({
-  children,
-  style,
-  holdsInteractions,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  holdsInteractions?: boolean;
-}) {
-  const { progress, done } = useEntrance(0, holdsInteractions);
-  return (
-    <Animated.View
-      style={[style, !done && { opacity: progress, transform: [{ scale: progress }] }]}
-    >
-      {children}
-    </Animated.View>
+    </EntranceView>
   );
 }
 
@@ -120,39 +153,10 @@ export function SlideFadeIn({
   const [delayMs] = useState(() =>
     startedAt === undefined ? turn : Math.max(0, startedAt + turn - Date.now()),
   );
-  if (playsAsStyle()) {
-    const slide = fromRight ? styleEntrances.slideFromRight : styleEntrances.slideFromLeft;
-    return (
-      <StyleEntrance entrance={slide} delayMs={delayMs}>
-        {children}
-      </StyleEntrance>
-    );
-  }
   return (
-    <AnimatedSlide delayMs={delayMs} fromRight={fromRight}>
+    <EntranceView motion={fromRight ? 'fromRight' : 'fromLeft'} delayMs={delayMs}>
       {children}
-    </AnimatedSlide>
-  );
-}
-
-function AnimatedSlide({
-  children,
-  delayMs,
-  fromRight,
-}: {
-  children: ReactNode;
-  delayMs: number;
-  fromRight: boolean;
-}) {
-  const { progress, done } = useEntrance(delayMs);
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [fromRight ? SLIDE_DISTANCE : -SLIDE_DISTANCE, 0],
-  });
-  return (
-    <Animated.View style={done ? undefined : { opacity: progress, transform: [{ translateX }] }}>
-      {children}
-    </Animated.View>
+    </EntranceView>
   );
 }
 
@@ -212,16 +216,16 @@ function dropAnimationWhenEnded(view: unknown): (() => void) | undefined {
   return () => element.removeEventListener('animationend', onEnd);
 }
 
-const styleEntrances = StyleSheet.create({
+const styleEntrances = StyleSheet.create<Record<Motion, ViewStyle>>({
   scale: styleEntrance(
     { opacity: 0, transform: 'scale(0)' },
     { opacity: 1, transform: 'scale(1)' },
   ),
-  slideFromLeft: styleEntrance(
+  fromLeft: styleEntrance(
     { opacity: 0, transform: `translateX(${-SLIDE_DISTANCE}px)` },
     { opacity: 1, transform: 'translateX(0px)' },
   ),
-  slideFromRight: styleEntrance(
+  fromRight: styleEntrance(
     { opacity: 0, transform: `translateX(${SLIDE_DISTANCE}px)` },
     { opacity: 1, transform: 'translateX(0px)' },
   ),
