@@ -194,6 +194,17 @@ export async function takeMessage(page) {
   return text;
 }
 
+/**
+ * A screen that opens from a chunk loaded on demand: the screen itself, or the placeholder its
+ * route shows while the chunk loads.
+ */
+export function screenOrPlaceholder(page, screenTestID, route) {
+  return page
+    .getByTestId(screenTestID)
+    .or(page.getByTestId(`placeholder-${route}`))
+    .first();
+}
+
 /** The notification list from the home tab's bell, once its first row is in. */
 export async function openNotifications(page) {
   await page.getByTestId('home-bell').click({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 // The home feed road: skeleton, every section, paging at the end, a card opening its property.
-import { wheelUntil } from './harness.mjs';
+import { screenOrPlaceholder, wheelUntil } from './harness.mjs';
 
 const SECTIONS = ['features_buttons', 'premium', 'views', 'favorites', 'Agents', 'ads'];
 
@@ -64,11 +64,7 @@ export const tests = {
     const card = cards(page).last();
     const testId = await card.getAttribute('data-testid');
     await card.locator('[data-testid^="estate-price-"]').click();
-    await page
-      .getByTestId('single-page')
-      .or(page.getByTestId('placeholder-SinglePage'))
-      .first()
-      .waitFor({ timeout: 10_000 });
+    await screenOrPlaceholder(page, 'single-page', 'SinglePage').waitFor({ timeout: 10_000 });
     const property = await mock.requestsTo('/api/v2/getProperty');
     if (property.length > 0) {
       assert.equal(

@@ -1,5 +1,5 @@
 // The notification list and the show-more lists, as a member opens them from the home tab.
-import { openNotifications, wheelUntil } from './harness.mjs';
+import { openNotifications, screenOrPlaceholder, wheelUntil } from './harness.mjs';
 
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
 
@@ -53,11 +53,7 @@ export const tests = {
       'Your property was rejected, see the reason',
     );
     await rejected.click();
-    await page
-      .getByTestId('my-estate')
-      .or(page.getByTestId('placeholder-MyEstate'))
-      .first()
-      .waitFor({ timeout: 10_000 });
+    await screenOrPlaceholder(page, 'my-estate', 'MyEstate').waitFor({ timeout: 10_000 });
     const [interaction] = await mock.requestsTo('/api/v2/interactNotification');
     assert.deepEqual(interaction.form, [
       ['notification_id', '44'],

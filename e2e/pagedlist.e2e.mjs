@@ -1,7 +1,7 @@
 // The one paged list as a person scrolls it: a failing next page is asked for once per reach of
 // the end, a list under another screen asks for nothing, and only the rows near the screen are
 // mounted.
-import { openNotifications, wheelUntil } from './harness.mjs';
+import { openNotifications, screenOrPlaceholder, wheelUntil } from './harness.mjs';
 
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
 const SCREEN_HEIGHT = 844;
@@ -126,11 +126,7 @@ export const tests = {
         .filter({ visible: true })
         .first();
       await card.click();
-      await page
-        .getByTestId('single-page')
-        .or(page.getByTestId('placeholder-SinglePage'))
-        .first()
-        .waitFor({ timeout: 10_000 });
+      await screenOrPlaceholder(page, 'single-page', 'SinglePage').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(2000);
       await wheel(page, { steps: 3, pauseMs: 200 });
       const feed = await mock.requestsTo('/api/v2/searchHome');

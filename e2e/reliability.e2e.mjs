@@ -1,7 +1,7 @@
 // Faults a careful tester throws at the app: late answers under other screens, failing property
 // records, a renderer that cannot be loaded, and update flags of every shape. Each test ends with
 // the screen usable: no dimmed dialog left behind, nothing fetched from another host.
-import { waitFor } from './harness.mjs';
+import { screenOrPlaceholder, waitFor } from './harness.mjs';
 
 const TOKEN = 'demo-token-amina';
 const MEMBER = { token: TOKEN, Permission: 'Normal User', selected_language: 'en' };
@@ -70,11 +70,7 @@ export const tests = {
       'the loading dialog to leave',
     );
     // The notification's own screen opens over the update dialog, with nothing dimmed left.
-    await page
-      .getByTestId('my-estate')
-      .or(page.getByTestId('placeholder-MyEstate'))
-      .first()
-      .waitFor({ timeout: 10_000 });
+    await screenOrPlaceholder(page, 'my-estate', 'MyEstate').waitFor({ timeout: 10_000 });
     assert.equal(await loadingDialogs(page), 0);
     await screenshot(page, 'usable-after');
   },

@@ -1,4 +1,6 @@
 // Example browser test: the app starts in a phone-sized Chromium without console errors.
+import { screenOrPlaceholder } from './harness.mjs';
+
 export const tests = {
   'starts up on the splash and reaches the main screen': async ({
     open,
@@ -8,11 +10,9 @@ export const tests = {
   }) => {
     const { page } = await open();
     await page.getByTestId('splash').waitFor();
-    await page
-      .getByTestId('home-page-drawer')
-      .or(page.getByTestId('placeholder-HomePageDrawer'))
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await screenOrPlaceholder(page, 'home-page-drawer', 'HomePageDrawer').waitFor({
+      timeout: 15_000,
+    });
     await screenshot(page, 'main');
     const requests = await mock.requests();
     assert.ok(Array.isArray(requests));

@@ -1,5 +1,6 @@
 // The web build as a phone screen: the page never scrolls as a document, and the browser's back
 // button is the phone's back key (one press, one step of the stack).
+import { screenOrPlaceholder } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
@@ -100,10 +101,7 @@ export const tests = {
     // A property page: one press is one step back, to the home feed.
     await page.waitForTimeout(2500);
     await home.locator('[data-testid^="estate-price-"]').first().click();
-    const property = page
-      .getByTestId('single-page')
-      .or(page.getByTestId('placeholder-SinglePage'))
-      .first();
+    const property = screenOrPlaceholder(page, 'single-page', 'SinglePage');
     await property.waitFor({ timeout: 10_000 });
     await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
     await property.waitFor({ state: 'detached', timeout: 10_000 });
