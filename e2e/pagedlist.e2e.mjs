@@ -112,7 +112,7 @@ export const tests = {
     assert.ok(bars <= 1, `one bar per failure, not ${bars}`);
   },
 
-  'a property opened from a scrolled feed sends no next page, and back on the feed nothing comes in again':
+  'a property opened from a scrolled feed sends no next page, and back on the feed nothing comes in or moves again':
     async ({ open, mock, assert }) => {
       const { page } = await open({ prefs: MEMBER });
       const feedCards = page.locator('[data-testid="home-feed"] [data-testid^="estate-item-"]');
@@ -125,6 +125,9 @@ export const tests = {
         .locator('[data-testid="home-feed"] [data-testid^="estate-price-"]')
         .filter({ visible: true })
         .first();
+      const markerAt = () =>
+        page.getByTestId('tab-marker').evaluate((el) => getComputedStyle(el).transform);
+      const markerBefore = await markerAt();
       await card.click();
       await screenOrPlaceholder(page, 'single-page', 'SinglePage').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(2000);
@@ -134,6 +137,7 @@ export const tests = {
 
       await page.getByTestId('property-back').click();
       await page.getByTestId('single-page').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await markerAt(), markerBefore, 'the tab marker stays on its tab');
       const replayed = await page.evaluate(
         () =>
           document

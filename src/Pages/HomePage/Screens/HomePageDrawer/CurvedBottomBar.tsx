@@ -105,6 +105,7 @@ export function CurvedBottomBar(props: CurvedBottomBarProps) {
       </View>
       {current !== CENTRE_POSITION ? (
         <Animated.View
+          testID="tab-marker"
           pointerEvents="none"
           style={[styles.marker, { transform: [{ translateX: marker }] }]}
         />

@@ -196,8 +196,11 @@ export function HomePageDrawer() {
     }
   };
   const closeMenu = () => closeSideMenu(positions, slideController);
+  // Under a pushed route the screen is hidden and laid out at no size: it keeps the size it had,
+  // so coming back neither draws the whole screen again nor slides the tab marker in from the edge.
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    if (width === 0 || height === 0) return;
     if (width !== area.width || height !== area.height) setArea({ width, height });
   };
 
@@ -247,7 +250,7 @@ export function HomePageDrawer() {
   return (
     <Backdrop source={backdrop} resizeMode="stretch" style={styles.fill}>
       <SafeAreaView style={styles.fill} testID="home-page-drawer">
-        <View style={styles.fill} onLayout={onLayout}>
+        <View style={styles.fill} onLayout={onLayout} testID="home-page-area">
           {menuBuilt || open ? (
             <SideMenu
               width={W}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders } from '@/AppContant/Providers';
@@ -112,6 +112,30 @@ describe('tab rules', () => {
     await startApp({ ...MEMBER, RedirectToProfile: false });
     expect(isSelected('tab-profile')).toBe(true);
     expect(prefs.containsKey('RedirectToProfile')).toBe(false);
+  });
+});
+
+describe('screen size', () => {
+  const layOut = (width: number, height: number) =>
+    act(() => {
+      fireEvent(screen.getByTestId('home-page-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    });
+  const barWidth = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('bottom-bar', { includeHiddenElements: true }).props.style,
+    ).width;
+
+  it('follows the laid-out size, and keeps it while the screen is hidden under another', async () => {
+    await startApp(MEMBER);
+    layOut(360, 700);
+    expect(barWidth()).toBe(360);
+    // A screen covered by a pushed route is laid out at no size.
+    layOut(0, 0);
+    expect(barWidth()).toBe(360);
+    layOut(412, 800);
+    expect(barWidth()).toBe(412);
   });
 });
 
