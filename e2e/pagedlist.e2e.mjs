@@ -1,7 +1,7 @@
 // The one paged list as a person scrolls it: a failing next page is asked for once per reach of
 // the end, a list under another screen asks for nothing, and only the rows near the screen are
 // mounted.
-import { openNotifications, screenOrPlaceholder, wheelUntil } from './harness.mjs';
+import { openNotifications, screenOrPlaceholder, waitFor, wheelUntil } from './harness.mjs';
 
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
 const SCREEN_HEIGHT = 844;
@@ -30,6 +30,18 @@ async function burstAtEnd(page, { at = [195, 500] } = {}) {
 }
 
 /** Next pages are the requests with a page number in their query. */
+/** How far a list's own scroller is scrolled. */
+function scrolledOf(page, listId) {
+  return page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    const scroller = [root, ...root.querySelectorAll('div')].find((el) => {
+      const { overflowY } = getComputedStyle(el);
+      return (overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
+    });
+    return Math.round(scroller.scrollTop);
+  }, listId);
+}
+
 const nextPages = (requests) => requests.filter((r) => 'page' in Object.fromEntries(r.query));
 
 /** Mounted rows of a list and how many of them touch the screen. */
@@ -112,7 +124,7 @@ export const tests = {
     assert.ok(bars <= 1, `one bar per failure, not ${bars}`);
   },
 
-  'a property opened from a scrolled feed sends no next page, and back on the feed nothing comes in or moves again':
+  'a property opened from a scrolled feed sends no next page, and back on the feed is where it was and nothing comes in or moves again':
     async ({ open, mock, assert }) => {
       const { page } = await open({ prefs: MEMBER });
       const feedCards = page.locator('[data-testid="home-feed"] [data-testid^="estate-item-"]');
@@ -128,6 +140,10 @@ export const tests = {
       const markerAt = () =>
         page.getByTestId('tab-marker').evaluate((el) => getComputedStyle(el).transform);
       const markerBefore = await markerAt();
+      await card.scrollIntoViewIfNeeded();
+      // The list hears of the end of a scroll a moment after it stopped.
+      await page.waitForTimeout(300);
+      const scrolledBefore = await scrolledOf(page, 'home-feed');
       await card.click();
       await screenOrPlaceholder(page, 'single-page', 'SinglePage').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(2000);
@@ -138,6 +154,12 @@ export const tests = {
       await page.getByTestId('property-back').click();
       await page.getByTestId('single-page').waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await markerAt(), markerBefore, 'the tab marker stays on its tab');
+      assert.ok(scrolledBefore > 0);
+      await waitFor(
+        assert,
+        async () => (await scrolledOf(page, 'home-feed')) === scrolledBefore,
+        `the feed back where it was left, at ${scrolledBefore}`,
+      );
       const replayed = await page.evaluate(
         () =>
           document

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import React, {
   Fragment,
   startTransition,
@@ -59,17 +59,47 @@ export interface PagedListProps<T> {
 /**
  * The end is reported only while the list is shown: a list under another route, or in a hidden
  * tab (laid out at height 0), has no end that the user could have reached.
+ *
+ * The browser forgets where a scroller was while its screen is hidden, and the list may draw its
+ * rows again once shown; so the list keeps the position it was last scrolled to while shown and
+ * goes back to it when it is shown again, as soon as its rows reach that far.
  */
-function useShown() {
+function useShown(restore: (offset: number) => void) {
   const navigation = useContext(NavigationContext);
   const height = useRef<number | null>(null);
+  const offset = useRef(0);
+  const pending = useRef<number | null>(null);
   const isShownNow = () => height.current !== 0 && (navigation?.isFocused() ?? true);
   return {
     onLayout: (event: LayoutChangeEvent) => {
+      const wasHidden = height.current === 0;
       height.current = event.nativeEvent.layout.height;
+      if (wasHidden && height.current > 0 && offset.current > 0) {
+        pending.current = offset.current;
+        restore(offset.current);
+      }
+    },
+    onContentSizeChange: (_width: number, contentHeight: number) => {
+      const target = pending.current;
+      if (target === null || contentHeight - (height.current ?? 0) < target) return;
+      pending.current = null;
+      restore(target);
+    },
+    /** The user took the list over: a position still to be put back is dropped. */
+    onUserScroll: () => {
+      pending.current = null;
     },
     isShownNow,
     isShown: (event: NativeScrollEvent) => event.layoutMeasurement.height > 0 && isShownNow(),
+    remember: (event: NativeScrollEvent) => {
+      const y = event.contentOffset.y;
+      // While the position is being put back, the scroller's own moves are not the user's.
+      if (pending.current !== null) {
+        if (Math.abs(y - pending.current) > 1) return;
+        pending.current = null;
+      }
+      offset.current = y;
+    },
   };
 }
 
@@ -108,13 +138,17 @@ function webDrawDistance(): number | undefined {
 /** A virtualised paged list over `usePagedList`'s state: rows, skeleton, empty state, spinner. */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { list, footerSpace = 0 } = props;
-  const shown = useShown();
+  const flashList = useRef<FlashListRef<T>>(null);
+  const shown = useShown((offset) =>
+    flashList.current?.scrollToOffset({ offset, animated: false }),
+  );
   const lastDistance = useRef(Number.POSITIVE_INFINITY);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     props.onScroll?.(event);
     const position = event.nativeEvent;
     if (!shown.isShown(position)) return;
+    shown.remember(position);
     const distance = distanceFromEnd(position);
     lastDistance.current = distance;
     if (distance <= 1) list.onEndReached();
@@ -124,6 +158,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   // A new drag is a new gesture: at the end it may ask again for a page that failed, but only
   // while the list is still shown (the end it saw may be from before it was covered).
   const onScrollBeginDrag = () => {
+    shown.onUserScroll();
     list.onEndLeft();
     if (lastDistance.current <= 1 && shown.isShownNow()) list.onEndReached();
   };
@@ -158,6 +193,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   return (
     <View testID={`${props.testID}-box`} style={styles.box} onLayout={shown.onLayout}>
       <FlashList
+        ref={flashList}
         testID={props.testID}
         data={rows}
         renderItem={renderRow}
@@ -172,6 +208,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         style={props.style}
         onScroll={onScroll}
         onScrollBeginDrag={onScrollBeginDrag}
+        onContentSizeChange={shown.onContentSizeChange}
         scrollEventThrottle={props.scrollEventThrottle ?? 64}
         keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
         alwaysBounceVertical
