@@ -56,37 +56,25 @@ function useEntrance(delayMs = 0, holdsInteractions?: boolean): Entrance {
 /** How an entrance moves the view into place. */
 type Motion = 'scale' | 'fromLeft' | 'fromRight';
 
-/** A view that comes in once with `motion`, after `delayMs`, on either platform. */
-function EntranceView({
-  children,
-  style,
-  motion,
-  delayMs,
-  holdsInteractions,
-}: {
+interface EntranceViewProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   motion: Motion;
   delayMs: number;
   holdsInteractions?: boolean;
-}) {
+}
+
+/** A view that comes in once with `motion`, after `delayMs`, on either platform. */
+function EntranceView(props: EntranceViewProps) {
   if (playsAsStyle()) {
+    const { children, style, motion, delayMs } = props;
     return (
       <StyleEntrance style={style} entrance={styleEntrances[motion]} delayMs={delayMs}>
         {children}
       </StyleEntrance>
     );
   }
-  return (
-    <AnimatedEntrance
-      style={style}
-      motion={motion}
-      delayMs={delayMs}
-      holdsInteractions={holdsInteractions}
-    >
-      {children}
-    </AnimatedEntrance>
-  );
+  return <AnimatedEntrance {...props} />;
 }
 
 function animatedTransform(motion: Motion, progress: Animated.Value) {
@@ -101,13 +89,7 @@ function AnimatedEntrance({
   motion,
   delayMs,
   holdsInteractions,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  motion: Motion;
-  delayMs: number;
-  holdsInteractions?: boolean;
-}) {
+}: EntranceViewProps) {
   const { progress, done } = useEntrance(delayMs, holdsInteractions);
   const moving = { opacity: progress, transform: [animatedTransform(motion, progress)] };
   return <Animated.View style={done ? style : [style, moving]}>{children}</Animated.View>;
