@@ -29,7 +29,6 @@ async function burstAtEnd(page, { at = [195, 500] } = {}) {
   }
 }
 
-/** Next pages are the requests with a page number in their query. */
 /** How far a list's own scroller is scrolled. */
 function scrolledOf(page, listId) {
   return page.evaluate((id) => {
@@ -42,6 +41,7 @@ function scrolledOf(page, listId) {
   }, listId);
 }
 
+/** Next pages are the requests with a page number in their query. */
 const nextPages = (requests) => requests.filter((r) => 'page' in Object.fromEntries(r.query));
 
 /** Mounted rows of a list and how many of them touch the screen. */
@@ -129,6 +129,8 @@ export const tests = {
       const { page } = await open({ prefs: MEMBER });
       const feedCards = page.locator('[data-testid="home-feed"] [data-testid^="estate-item-"]');
       await page.getByTestId('section-favorites').first().waitFor({ timeout: 20_000 });
+      // The feed is built under the splash; the user scrolls it once the splash has left.
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
       // Scrolled down the feed, short of its end.
       await wheel(page, { steps: 2, delta: 500, pauseMs: 200 });
       await feedCards.first().waitFor();
