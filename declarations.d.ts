@@ -1,7 +1,6 @@
 declare module '*.svg' {
-  import type React from 'react';
-  import type { SvgProps } from 'react-native-svg';
-  const content: React.FC<SvgProps>;
+  import type { SvgIcon } from '@/AppContant/Views/svgIcon';
+  const content: SvgIcon;
   export default content;
 }
 

@@ -17,7 +17,7 @@ function publicSettingsHash(env = process.env) {
 const config = getDefaultConfig(__dirname);
 
 // SVG files are imported as components.
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+config.transformer.babelTransformerPath = require.resolve('./plugins/svgTransformer');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts.push('svg');
 // The Lottie web player's renderer ships with the app.

@@ -56,6 +56,8 @@ interface ViewState<T> {
   refreshing: boolean;
   generation: number;
   pageStart: number;
+  /** Counts the next pages that landed; the rows of the last one are on screen when it changes. */
+  pagesLanded: number;
 }
 
 /** What the loads keep between renders; read at answer time, so never stale. */
@@ -111,7 +113,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     refreshing: false,
     generation: 0,
     pageStart: 0,
+    pagesLanded: 0,
   });
+  /** Lets the end ask again once the rows of the page that landed are drawn. */
+  const afterLanding = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    const release = afterLanding.current;
+    afterLanding.current = null;
+    release?.();
+  }, [view.pagesLanded]);
 
   const isCurrentFor = useCallback(
     (generation: number) => () => run.current.mounted && run.current.generation === generation,
@@ -179,18 +189,25 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
         dropLateAnswer();
         return;
       }
-      r.nextLoading = false;
       r.landedNextPage = prefs.getText(nextPageKey);
       if (items.length === 0) {
+        r.nextLoading = false;
         setView((v) => ({ ...v, loadingNext: false }));
         return;
       }
-      r.armed = true;
+      // Until the new rows are drawn, the list still reports the end it had: asking for the
+      // page after would fetch it back to back with this one.
+      afterLanding.current = () => {
+        if (!isCurrent()) return;
+        r.nextLoading = false;
+        r.armed = true;
+      };
       setView((v) => ({
         ...v,
         items: [...v.items, ...items],
         pageStart: v.items.length,
         loadingNext: false,
+        pagesLanded: v.pagesLanded + 1,
       }));
     })();
   }, [dropLateAnswer, isCurrentFor, nextPageKey]);

@@ -44,11 +44,9 @@ export function ConnectionIssus() {
           />
         </View>
         <View style={{ height: getScreenHeight() / 10 }} />
-        <InternetIssusVectire
-          width={getScreenWidth() * 0.8}
-          height={getScreenHeight() * 0.3}
-          style={styles.centre}
-        />
+        <View style={styles.centre}>
+          <InternetIssusVectire width={getScreenWidth() * 0.8} height={getScreenHeight() * 0.3} />
+        </View>
         <View style={{ height: getHeight(40) }} />
         <Text
           style={[

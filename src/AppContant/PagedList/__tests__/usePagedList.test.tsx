@@ -37,10 +37,14 @@ function fakeService() {
     calls,
     loadFirst: (sort: string) => ask(`first:${sort}`),
     loadNext: (address: string) => ask(address),
-    /** Answers the oldest request still waiting. */
-    async answer(answer: Answer | 'fail', index = 0) {
+    /** Answers the oldest request still waiting, leaving the app to draw it. */
+    reply(answer: Answer | 'fail', index = 0) {
       const [reply] = pending.splice(index, 1);
       reply.resolve(answer);
+    },
+    /** Answers the oldest request still waiting, and lets the app draw what it got. */
+    async answer(answer: Answer | 'fail', index = 0) {
+      this.reply(answer, index);
       await flushAll();
     },
   };
@@ -220,5 +224,20 @@ describe('one request per reach of the end', () => {
     await service.answer({ rows: [3], next: null });
     expect(rows()).toEqual([1, 2, 3]);
     expect(service.calls).toEqual(['first:new', PAGE_2, PAGE_3]);
+  });
+
+  test('a page that landed lets the end ask again only once its rows are drawn', async () => {
+    const service = await open();
+    await service.answer({ rows: [1], next: PAGE_2 });
+    scrollToEnd('list');
+    await act(async () => {
+      service.reply({ rows: [2], next: PAGE_3 });
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      // The answer is in, its rows are not drawn yet: the end the list reports is the old one.
+      scrollToEnd('list');
+    });
+    await flushAll();
+    expect(rows()).toEqual([1, 2]);
+    expect(service.calls).toEqual(['first:new', PAGE_2]);
   });
 });

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import RentIcon from '../../../../../assets/imgs/Group5.svg';
 import SaleIcon from '../../../../../assets/imgs/Group6.svg';
@@ -12,6 +11,7 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { push, useLocale, type RouteName } from '@/AppContant/Registry';
 import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
+import type { SvgIcon } from '@/AppContant/Views/svgIcon';
 
 import { clearFilterChoices, FILTER_FORM_KEYS } from '../CategoriesScreens/filterForm';
 import { SectionHeading } from './SectionHeading';
@@ -31,7 +31,7 @@ type ShortcutRoute = Extract<
   'ForRent' | 'ForSales' | 'ComerecialEstates' | 'Resedantial'
 >;
 
-const SHORTCUTS: { label: string; Icon: React.FC<SvgProps>; route: ShortcutRoute }[] = [
+const SHORTCUTS: { label: string; Icon: SvgIcon; route: ShortcutRoute }[] = [
   { label: 'For Rent', Icon: RentIcon, route: 'ForRent' },
   { label: 'For Sale', Icon: SaleIcon, route: 'ForSales' },
   { label: 'Commercial', Icon: CommercialIcon, route: 'ComerecialEstates' },

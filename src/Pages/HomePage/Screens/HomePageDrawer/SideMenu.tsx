@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useState, type ComponentType } from 'react';
+import React, { useState } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import AddIcon from '../../../../../assets/imgs/Group 5155.svg';
 import CloseIcon from '../../../../../assets/imgs/Group10.svg';
@@ -29,6 +28,7 @@ import { PLACEHOLDER_PICTURE, imageBuilder } from '@/AppContant/functions/images
 import type { JsonObject } from '@/AppContant/Api';
 import { GUEST_USER, NORMAL_USER } from '@/AppContant/Preferences/keys';
 import { push, replaceAll } from '@/AppContant/Registry';
+import type { SvgIcon } from '@/AppContant/Views/svgIcon';
 import { platform } from '@/platform';
 
 import { onLastMenuEntry } from './menuActions';
@@ -118,7 +118,7 @@ function Avatar({ record, isGuest }: { record: JsonObject; isGuest: boolean }) {
 interface EntryProps {
   testID: string;
   label: string;
-  Icon: ComponentType<SvgProps>;
+  Icon: SvgIcon;
   onPress(): void;
   lead: number;
   labelWidth?: number;

@@ -1,6 +1,3 @@
-import type React from 'react';
-import type { SvgProps } from 'react-native-svg';
-
 import AcceptedBackground from '../../../../../assets/imgs/AcceptedBackground.svg';
 import AcceptedIcon from '../../../../../assets/imgs/AcceptedIcon.svg';
 import ApprovedBackgroundDark from '../../../../../assets/imgs/ApprovedBackgroundDark.svg';
@@ -13,8 +10,9 @@ import PublicIcon from '../../../../../assets/imgs/PublicIcon.svg';
 import RejectedBackground from '../../../../../assets/imgs/RejectedBackground.svg';
 import RejectedBackgroundDark from '../../../../../assets/imgs/RejectedBackgroundDark.svg';
 import RejectedIcon from '../../../../../assets/imgs/RejectedIcon.svg';
+import type { SvgIcon } from '@/AppContant/Views/svgIcon';
 
-type Svg = React.FC<SvgProps>;
+type Svg = SvgIcon;
 
 export interface NotificationKind {
   /** Names the drawing in tests: "public", "approved", "rejected" or "pending". */

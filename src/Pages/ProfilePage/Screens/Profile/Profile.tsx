@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,7 +14,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import AgentIcon from '../../../../../assets/imgs/AgentIcon.svg';
 import BlockedPersonIcon from '../../../../../assets/imgs/blockedperson.svg';
@@ -37,6 +36,7 @@ import {
 } from '@/AppContant/Registry';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
+import type { SvgIcon } from '@/AppContant/Views/svgIcon';
 import { platform } from '@/platform';
 
 import { cachedUserRecord, fetchAndCacheUserRecord } from '../../Controller/ProfilServices';
@@ -51,7 +51,7 @@ export interface ProfileProps {
   slideController: SlideController;
 }
 
-type RowIcon = { material: keyof typeof MaterialIcons.glyphMap } | { svg: ComponentType<SvgProps> };
+type RowIcon = { material: keyof typeof MaterialIcons.glyphMap } | { svg: SvgIcon };
 
 type RowKey =
   | 'account-information'
