@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import {
   Pressable,
@@ -19,11 +18,8 @@ import SquareIcon from '../../../assets/imgs/Square_Svg_Icon.svg';
 import estatePlaceholder from '../../../assets/imgs/EstateItemPlace.png';
 import { getHeight, getScreenWidth, getWidth } from '../AppLayout';
 import { MyStyle, withOpacity } from '../AppStyles/MyStyle';
-import {
-  calculateDurationSinceDate,
-  calculatePrice,
-  imageBuilder,
-} from '../functions/AppFunctions';
+import { calculateDurationSinceDate, calculatePrice } from '../functions/AppFunctions';
+import { PLACEHOLDER_PICTURE } from '../functions/images';
 import { useHolder } from '../Providers';
 import { push, useLocale } from '../Registry';
 import { BookmarkIcon } from './BookmarkIcon';
@@ -206,13 +202,13 @@ function EstateCardContent({
           <View style={styles.noPicture} testID={`estate-no-picture-${model.id}`} />
         )}
         <View style={styles.column}>
-          <View style={{ height: getHeight(30) }} />
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[
               MyStyle.headlineStyle2,
-              { fontSize: isArabic ? 16 : 14, color: textColor, width: getScreenWidth() * 0.5 },
+              styles.name,
+              { fontSize: isArabic ? 16 : 14, color: textColor },
             ]}
           >
             {model.name === 'null' ? '' : model.name}
@@ -292,12 +288,13 @@ function EstateCardContent({
           style={[styles.agent, isArabic ? styles.agentRight : styles.agentLeft]}
           testID={`estate-agent-${model.id}`}
         >
-          <Image
-            source={imageBuilder(agentImage)}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={styles.agentPicture}
-          />
+          <View style={styles.agentPicture}>
+            <PlaceholderPicture
+              placeholder={PLACEHOLDER_PICTURE}
+              picture={typeof agentImage === 'string' ? agentImage : null}
+              fit="cover"
+            />
+          </View>
         </View>
       )}
       <View
@@ -369,6 +366,7 @@ const styles = StyleSheet.create({
   atLeft: { left: getWidth(10) + 4 },
   atRight: { right: getWidth(10) + 4 },
   column: { justifyContent: 'center', alignItems: 'flex-start', height: '100%' },
+  name: { marginTop: getHeight(30), width: getScreenWidth() * 0.5 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   location: { fontSize: 14, width: getWidth(170), marginHorizontal: 4 },
   bottomRow: {
@@ -392,7 +390,12 @@ const styles = StyleSheet.create({
   },
   agentLeft: { left: 0 },
   agentRight: { right: 0 },
-  agentPicture: { width: getWidth(30), height: getWidth(30), borderRadius: getWidth(15) },
+  agentPicture: {
+    width: getWidth(30),
+    height: getWidth(30),
+    borderRadius: getWidth(15),
+    overflow: 'hidden',
+  },
   offer: {
     position: 'absolute',
     width: getWidth(60),
