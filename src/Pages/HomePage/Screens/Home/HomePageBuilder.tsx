@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 
 import type { JsonObject } from '@/AppContant/Api';
 
@@ -51,7 +51,11 @@ export function feedRowType(row: FeedRow): string {
   return typeof row.record.type === 'string' ? row.record.type : 'other';
 }
 
-export function FeedRowView({ row }: { row: FeedRow }) {
+/**
+ * One row of the feed, drawn again only for another row: the list draws a row again when the row
+ * after it changes (the last row, as a page lands), and a row's look depends on its record alone.
+ */
+export const FeedRowView = memo(function FeedRowView({ row }: { row: FeedRow }) {
   switch (row.kind) {
     case 'preferred-heading':
       return <PreferredHeading title={row.title} />;
@@ -60,7 +64,7 @@ export function FeedRowView({ row }: { row: FeedRow }) {
     default:
       return <HomePageBuilder record={row.record} />;
   }
-}
+});
 
 /**
  * Draws one home section record by its "type". A record outside the format (a type or a list
