@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import FilterIcon from '../../../../../assets/imgs/Group4.svg';
@@ -70,13 +70,82 @@ function markMoment(name: string): void {
 const rowKey = (_row: FeedRow, index: number) => String(index);
 const renderRow = ({ item }: { item: FeedRow }) => <FeedRowView row={item} />;
 
+/**
+ * The search bar above the feed. Drawn again only when what it shows changes: the feed's own
+ * renders (a page landing) leave it as it is.
+ */
+const SearchBar = memo(function SearchBar({
+  query,
+  onQueryChange,
+  isDarkMode,
+  filterTint,
+}: {
+  query: string;
+  onQueryChange: (text: string) => void;
+  isDarkMode: boolean;
+  filterTint: string;
+}) {
+  const { tr, isArabic } = useLocale();
+  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const search = () => {
+    if (query !== '') push('SearchPage', { query });
+  };
+  return (
+    <View>
+      <View
+        style={[
+          styles.searchBar,
+          { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : '#E0E0E0' },
+        ]}
+      >
+        <Pressable
+          testID="home-search-icon"
+          accessibilityRole="button"
+          onPress={search}
+          hitSlop={6}
+        >
+          <SearchIcon
+            width={22}
+            height={22}
+            color={isDarkMode ? MyStyle.white : MyStyle.lightGrey}
+          />
+        </Pressable>
+        <View style={styles.divider} />
+        <TextInput
+          testID="home-search-input"
+          value={query}
+          onChangeText={onQueryChange}
+          onSubmitEditing={search}
+          returnKeyType="search"
+          placeholder={tr('Search')}
+          placeholderTextColor={isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey}
+          style={[
+            MyStyle.headlineStyle2,
+            styles.searchInput,
+            { color: textColor, textAlign: isArabic ? 'right' : 'left' },
+          ]}
+        />
+        <Pressable
+          testID="home-filter"
+          accessibilityRole="button"
+          onPress={() => push('FilterPage', { fromHome: true })}
+          hitSlop={6}
+        >
+          <FilterIcon width={24} height={24} color={filterTint} />
+        </Pressable>
+      </View>
+      <View style={{ height: getHeight(20) }} />
+    </View>
+  );
+});
+
 /** The home tab: header, search bar and the feed of sections, paged at its end. */
 export function Home({ slideController }: { slideController: SlideController }) {
   const theme = useHolder('ThemeProvider');
   const positions = useHolder('HomePositions');
   const notifications = useHolder('NotificarionsProvider');
   const filter = useHolder('FilterProvider');
-  const { tr, isArabic } = useLocale();
+  const { isArabic } = useLocale();
   const [service] = useState(() => {
     const created = new HomeServices();
     created.baseUrl = baseUrl();
@@ -111,10 +180,6 @@ export function Home({ slideController }: { slideController: SlideController }) 
     })();
     void getUserData();
   }, []);
-
-  const search = () => {
-    if (query !== '') push('SearchPage', { query });
-  };
 
   const openMenu = () =>
     openSideMenu(positions, slideController, { isDarkMode, fromHome: true, height: 600 });
@@ -173,51 +238,12 @@ export function Home({ slideController }: { slideController: SlideController }) 
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
-          <View>
-            <View
-              style={[
-                styles.searchBar,
-                { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : '#E0E0E0' },
-              ]}
-            >
-              <Pressable
-                testID="home-search-icon"
-                accessibilityRole="button"
-                onPress={search}
-                hitSlop={6}
-              >
-                <SearchIcon
-                  width={22}
-                  height={22}
-                  color={isDarkMode ? MyStyle.white : MyStyle.lightGrey}
-                />
-              </Pressable>
-              <View style={styles.divider} />
-              <TextInput
-                testID="home-search-input"
-                value={query}
-                onChangeText={setQuery}
-                onSubmitEditing={search}
-                returnKeyType="search"
-                placeholder={tr('Search')}
-                placeholderTextColor={isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey}
-                style={[
-                  MyStyle.headlineStyle2,
-                  styles.searchInput,
-                  { color: textColor, textAlign: isArabic ? 'right' : 'left' },
-                ]}
-              />
-              <Pressable
-                testID="home-filter"
-                accessibilityRole="button"
-                onPress={() => push('FilterPage', { fromHome: true })}
-                hitSlop={6}
-              >
-                <FilterIcon width={24} height={24} color={filterTint} />
-              </Pressable>
-            </View>
-            <View style={{ height: getHeight(20) }} />
-          </View>
+          <SearchBar
+            query={query}
+            onQueryChange={setQuery}
+            isDarkMode={isDarkMode}
+            filterTint={filterTint}
+          />
         }
         skeleton={<HomePageShimmer />}
         empty={
