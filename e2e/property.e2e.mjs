@@ -22,10 +22,13 @@ async function bookmarkIds(baseUrl) {
 
 const selected = (locator) => locator.getAttribute('aria-selected');
 
-/** The card's bookmark shows its state by colour only: the card blue (saved) or white. */
+/** The card's bookmark shows its state by colour only: blue (saved) or white. */
 async function cardSaved(locator) {
-  const fill = await locator.locator('path').first().getAttribute('fill');
-  return /^#?106fb3$/i.test(String(fill).trim()) || /16,\s*111,\s*179/.test(String(fill));
+  const fill = await locator
+    .locator('path')
+    .first()
+    .evaluate((path) => getComputedStyle(path).fill);
+  return /16,\s*111,\s*179/.test(fill);
 }
 
 /** A finger's swipe from right to left over an element, as the phone's touch screen sends it. */
