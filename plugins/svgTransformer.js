@@ -3,9 +3,8 @@
 // On the phone the component draws with react-native-svg. In the browser it is the page's own
 // <svg> element: react-native-svg's web components are class components whose every shape goes
 // through the whole view machinery, and a list card with half a dozen icons paid for that on
-// each row built while scrolling. Both take the same props (`width`, `height`, `color`, which
-// sets the drawing's currentColor, and the rest that src/AppContant/Views/svgIcon.ts lets the app
-// pass.
+// each row built while scrolling. Both take the props that src/AppContant/Views/svgIcon.ts lets
+// the app pass, among them `color`, which sets the drawing's currentColor.
 const upstream = require('@expo/metro-config/babel-transformer');
 const { transform: svgr } = require('@svgr/core');
 const jsx = require('@svgr/plugin-jsx');

@@ -12,18 +12,16 @@ import RejectedBackgroundDark from '../../../../../assets/imgs/RejectedBackgroun
 import RejectedIcon from '../../../../../assets/imgs/RejectedIcon.svg';
 import type { SvgIcon } from '@/AppContant/Views/svgIcon';
 
-type Svg = SvgIcon;
-
 export interface NotificationKind {
   /** Names the drawing in tests: "public", "approved", "rejected" or "pending". */
   name: 'public' | 'approved' | 'rejected' | 'pending';
-  Icon: Svg;
+  Icon: SvgIcon;
   iconWidth: number;
   /** The pending icon follows the scheme; the others keep their own colours. */
   whiteInDark: boolean;
   /** The drawing follows the interface language, not the colour scheme. */
-  ArabicDrawing: Svg;
-  OtherDrawing: Svg;
+  ArabicDrawing: SvgIcon;
+  OtherDrawing: SvgIcon;
   /** The own-listings tab a tap opens (1 approved, 2 under review, 3 rejected); null: no tap. */
   openTab: 1 | 2 | 3 | null;
   /** A fixed title key in place of the record's title. */
