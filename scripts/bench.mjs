@@ -218,6 +218,12 @@ function report(app, baseline) {
   const afterSplash = (appVisible - SPLASH_MS) / baseVisible;
   const rows = (pick) => m(app, (r) => (r.rows ? pick(r.rows) : null));
   const dropped = m(app, (r) => r.scroll?.droppedPercent ?? null);
+  // Each round's figure too: on a shared machine one commit's rounds spread over many points.
+  const droppedRounds = app
+    .map((r) => r.scroll?.droppedPercent)
+    .filter((value) => typeof value === 'number')
+    .map((value) => value.toFixed(0))
+    .join(', ');
   const lines = [
     `rounds: ${app.length} per build, alternating; CPU slowed down ${CPU_SLOWDOWN}×; medians`,
     `start bundle (gzip, the scripts the start page names): app ${kb(appBundle.gzip)} ` +
@@ -239,7 +245,8 @@ function report(app, baseline) {
       `${m(app, (r) => r.scroll?.pagesArrived ?? null)}`,
     `dropped frames while scrolling: ${dropped === null ? 'n/a' : `${dropped.toFixed(1)} %`} ` +
       `(worst frame ${ms(m(app, (r) => r.scroll?.worstFrameMs ?? null))}; ` +
-      `${verdict(dropped !== null && dropped <= TARGETS.droppedPercent)}: ≤ ${TARGETS.droppedPercent} %)`,
+      `${verdict(dropped !== null && dropped <= TARGETS.droppedPercent)}: ≤ ${TARGETS.droppedPercent} %); ` +
+      `each round: ${droppedRounds || 'n/a'} %`,
     `requests when the home tab opens: ${typicalCounts(app.map((r) => r.homeRequests))}`,
     `requests when a property page opens from the feed: ${typicalCounts(app.map((r) => r.propertyRequests))}`,
   ];
