@@ -34,13 +34,15 @@ interface Entrance {
  * end (a virtualised list's next batch of rows, for one); unset, the animation's own default.
  */
 function useEntrance(delayMs = 0, holdsInteractions?: boolean): Entrance {
-  const progress = useState(() => new Animated.Value(0))[0];
+  // A negative delay: the entrance is already under way and goes on from where it has got to.
+  const elapsed = Math.min(Math.max(0, -delayMs), DURATION_MS);
+  const progress = useState(() => new Animated.Value(Easing.ease(elapsed / DURATION_MS)))[0];
   const [done, setDone] = useState(false);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration: DURATION_MS,
-      delay: delayMs,
+      duration: DURATION_MS - elapsed,
+      delay: Math.max(0, delayMs),
       easing: Easing.ease,
       isInteraction: holdsInteractions,
       useNativeDriver: true,
@@ -49,7 +51,7 @@ function useEntrance(delayMs = 0, holdsInteractions?: boolean): Entrance {
       if (finished) setDone(true);
     });
     return () => animation.stop();
-  }, [progress, delayMs, holdsInteractions]);
+  }, [progress, delayMs, elapsed, holdsInteractions]);
   return { progress, done };
 }
 
@@ -126,15 +128,18 @@ export function SlideFadeIn({
   /** Items past this one start together with it. */
   maxStagger?: number;
   /**
-   * When the list that the item belongs to appeared (ms since the epoch): an item drawn later
-   * (a virtualised list reaching it) waits only for what is left of its turn.
+   * When the list that the item belongs to appeared (ms since the epoch). The items enter as the
+   * list appears, drawn or not: an item that a virtualised list draws later waits only for what
+   * is left of its turn, joins its entrance where it has got to, or, once the entrance would have
+   * ended, is simply in place (so scrolling back to it does not play it again).
    */
   startedAt?: number;
 }) {
   const turn = Math.min(index, maxStagger) * STAGGER_MS;
   const [delayMs] = useState(() =>
-    startedAt === undefined ? turn : Math.max(0, startedAt + turn - Date.now()),
+    startedAt === undefined ? turn : startedAt + turn - Date.now(),
   );
+  if (delayMs <= -DURATION_MS) return <View>{children}</View>;
   return (
     <EntranceView motion={fromRight ? 'fromRight' : 'fromLeft'} delayMs={delayMs}>
       {children}

@@ -25,12 +25,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const TURNS: [string, number, number | undefined, number][] = [
-  ['without a start, by its place', 3, undefined, 240],
-  ['drawn as its list appears', 3, 0, 240],
-  ['drawn 100 ms into its list', 3, -100, 140],
-  ['drawn after its turn (a virtualised list reaching it late)', 3, -5_000, 0],
-  ['past the last staggered place', 20, 0, 640],
+/** name, index, list start relative to now, then the phone's delay and length, the browser's delay */
+const TURNS: [string, number, number | undefined, number, number, number][] = [
+  ['without a start, by its place', 3, undefined, 240, 400, 240],
+  ['drawn as its list appears', 3, 0, 240, 400, 240],
+  ['drawn 100 ms into its list', 3, -100, 140, 400, 140],
+  ['drawn during its entrance (a virtualised list reaching it late)', 3, -400, 0, 240, -160],
+  ['past the last staggered place', 20, 0, 640, 400, 640],
 ];
 
 function renderAt(index: number, startOffset: number | undefined) {
@@ -41,11 +42,29 @@ function renderAt(index: number, startOffset: number | undefined) {
 type Keyframes = Record<string, { opacity: number; transform: string }>[];
 
 describe('staggered entrance', () => {
-  test.each(TURNS)('an item %s waits for its turn', (_case, index, startOffset, delay) => {
-    const timing = jest.spyOn(Animated, 'timing');
-    renderAt(index, startOffset);
-    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ delay }));
-  });
+  test.each(TURNS)(
+    'an item %s waits for its turn',
+    (_case, index, startOffset, delay, duration) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      renderAt(index, startOffset);
+      expect(timing).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ delay, duration }),
+      );
+    },
+  );
+
+  test.each(['ios', 'web'] as const)(
+    'an item drawn once its entrance would have ended is simply in place (%s)',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const timing = jest.spyOn(Animated, 'timing');
+      renderAt(3, -5_000);
+      expect(timing).not.toHaveBeenCalled();
+      expect(entranceStyle('item-3')).toBeUndefined();
+      expect(screen.getByTestId('item-3')).toHaveTextContent('3');
+    },
+  );
 
   test('once in place the item keeps no animated style, and its content stays', () => {
     render(item(1, Date.now()));
@@ -60,7 +79,7 @@ describe('entrances in the browser', () => {
 
   test.each(TURNS)(
     'an item %s waits for its turn, with no script driving it',
-    (_case, index, startOffset, delay) => {
+    (_case, index, startOffset, _delay, _duration, delay) => {
       const timing = jest.spyOn(Animated, 'timing');
       renderAt(index, startOffset);
       expect(entranceStyle(`item-${index}`)).toMatchObject({ animationDelay: `${delay}ms` });
