@@ -74,4 +74,51 @@ export const tests = {
     }
     await screenshot(page, 'property');
   },
+
+  'entrances play where they are seen, and what the feed draws beyond the screen is in place':
+    async ({ open, mock, assert }) => {
+      await mock.fault({ path: '/api/v2/searchHome', delayMs: 1500, times: 1 });
+      const { page } = await open({ prefs: { selected_language: 'en', token: MEMBER_TOKEN } });
+      await page.evaluate(() => {
+        window.__entered = new WeakSet();
+        window.__entrances = 0;
+        window.addEventListener(
+          'animationstart',
+          ({ target }) => {
+            if (!target.style.animationDelay) return;
+            window.__entered.add(target);
+            window.__entrances += 1;
+          },
+          true,
+        );
+      });
+      await page
+        .getByTestId('home-feed')
+        .locator('[data-testid^="most-viewed-"]')
+        .first()
+        .waitFor();
+      const paged = await wheelUntil(
+        page,
+        async () => (await mock.requestsTo('/api/v2/searchHome')).length >= 2,
+        { delta: 1500 },
+      );
+      assert.ok(paged, 'reaching the end asks for the next page');
+      // Let the next page land and every entrance in sight end.
+      await page.waitForTimeout(1500);
+      const seen = await page.evaluate(() => {
+        const entering = [
+          ...document.querySelectorAll('[data-testid="home-feed"] [style*="animation-delay"]'),
+        ];
+        // The feed only went down, so what is below the screen now was below it when drawn.
+        const below = entering.filter((view) => view.getBoundingClientRect().top >= innerHeight);
+        return {
+          entrances: window.__entrances,
+          below: below.length,
+          playedBelow: below.filter((view) => window.__entered.has(view)).length,
+        };
+      });
+      assert.ok(seen.entrances > 0, 'the cards on the screen enter');
+      assert.ok(seen.below > 0, 'the feed draws ahead of the screen');
+      assert.equal(seen.playedBelow, 0, 'entrances played where nobody could see them');
+    },
 };

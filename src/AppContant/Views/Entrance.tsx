@@ -168,9 +168,12 @@ function styleDelay(delayMs: number): ViewStyle {
 }
 
 /**
- * Plays a style entrance once. The browser replays a style animation whenever its view is shown
- * again (as when the user comes back from a screen that covered it), so the view drops the
- * animation once it has ended; the page's own element does that, which costs no render.
+ * Plays a style entrance once, and only where it can be seen. The browser replays a style
+ * animation whenever its view is shown again (as when the user comes back from a screen that
+ * covered it), so the view drops the animation once it has ended; the page's own element does
+ * that, which costs no render. A view drawn out of sight (a virtualised list draws ahead of the
+ * scroll, a pager its neighbouring pages) is simply in place: nobody would see it enter, and
+ * every running animation costs the page's thread a style pass in each frame of a scroll.
  */
 function StyleEntrance({
   children,
@@ -184,7 +187,14 @@ function StyleEntrance({
   delayMs: number;
 }) {
   const view = useRef<React.ComponentRef<typeof View> | null>(null);
-  useEffect(() => dropAnimationWhenEnded(view.current), []);
+  useEffect(() => {
+    const stopWatchingEnd = dropAnimationWhenEnded(view.current);
+    const stopWatchingSight = dropAnimationOutOfSight(view.current);
+    return () => {
+      stopWatchingEnd?.();
+      stopWatchingSight?.();
+    };
+  }, []);
   return (
     <View ref={view} style={[style, entrance, styleDelay(delayMs)]}>
       {children}
@@ -201,6 +211,29 @@ function dropAnimationWhenEnded(view: unknown): (() => void) | undefined {
   };
   element.addEventListener('animationend', onEnd);
   return () => element.removeEventListener('animationend', onEnd);
+}
+
+let sightObserver: IntersectionObserver | undefined;
+
+/** One observer looks at every entering view, once each, as the browser lays it out. */
+function entranceSight(): IntersectionObserver | undefined {
+  if (typeof IntersectionObserver !== 'function') return undefined;
+  sightObserver ??= new IntersectionObserver((entries, observer) => {
+    for (const entry of entries) {
+      observer.unobserve(entry.target);
+      if (!entry.isIntersecting) (entry.target as HTMLElement).style.animationName = 'none';
+    }
+  });
+  return sightObserver;
+}
+
+/** A view out of sight when first laid out drops its animation and is simply in place. */
+export function dropAnimationOutOfSight(view: unknown): (() => void) | undefined {
+  const element = view as HTMLElement | null;
+  const sight = entranceSight();
+  if (!sight || typeof element?.addEventListener !== 'function') return undefined;
+  sight.observe(element);
+  return () => sight.unobserve(element);
 }
 
 const styleEntrances = StyleSheet.create<Record<Motion, ViewStyle>>({

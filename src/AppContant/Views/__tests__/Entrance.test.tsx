@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
-import { ScaleFadeIn, SlideFadeIn } from '../Entrance';
+import { dropAnimationOutOfSight, ScaleFadeIn, SlideFadeIn } from '../Entrance';
 
 function item(index: number, startedAt?: number, fromRight = false) {
   return (
@@ -107,5 +107,65 @@ describe('entrances in the browser', () => {
     const style = entranceStyle('grown') as { margin: number; animationKeyframes: Keyframes };
     expect(style.margin).toBe(7);
     expect(style.animationKeyframes[0]?.['0%']).toEqual({ opacity: 0, transform: 'scale(0)' });
+  });
+});
+
+/** The browser's intersection observer, reduced to what the entrances use of it. */
+class FakeSight {
+  static current: FakeSight | undefined;
+  readonly watched = new Set<object>();
+  constructor(private readonly look: IntersectionObserverCallback) {
+    FakeSight.current = this;
+  }
+  observe(target: object) {
+    this.watched.add(target);
+  }
+  unobserve(target: object) {
+    this.watched.delete(target);
+  }
+  /** The browser's first look at `target` once it is laid out. */
+  layOut(target: object, isIntersecting: boolean) {
+    const entry = { target, isIntersecting } as unknown as IntersectionObserverEntry;
+    this.look([entry], this as unknown as IntersectionObserver);
+  }
+}
+
+describe('a style entrance drawn out of sight', () => {
+  beforeAll(() => {
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeSight;
+  });
+  afterAll(() => {
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+  });
+
+  /** An entering view's page element, with its animation as the style gave it. */
+  function enteringElement() {
+    return { style: { animationName: 'r-entrance' }, addEventListener: jest.fn() };
+  }
+
+  test.each([
+    ['in sight plays its entrance', true, 'r-entrance'],
+    ['beyond the screen is simply in place', false, 'none'],
+  ])('a view first laid out %s, and is looked at once', (_case, inSight, animationName) => {
+    const element = enteringElement();
+    dropAnimationOutOfSight(element);
+    const sight = FakeSight.current!;
+    expect(sight.watched.has(element)).toBe(true);
+
+    sight.layOut(element, inSight);
+    expect(element.style.animationName).toBe(animationName);
+    expect(sight.watched.has(element)).toBe(false);
+  });
+
+  test('a view gone before it was laid out is no longer looked for', () => {
+    const element = enteringElement();
+    const stop = dropAnimationOutOfSight(element);
+    stop?.();
+    expect(FakeSight.current!.watched.has(element)).toBe(false);
+  });
+
+  test('a view that is not a page element is left alone', () => {
+    expect(dropAnimationOutOfSight({ style: {} })).toBeUndefined();
+    expect(dropAnimationOutOfSight(null)).toBeUndefined();
   });
 });
