@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -196,19 +197,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
         return;
       }
       // Until the new rows are drawn, the list still reports the end it had: asking for the
-      // page after would fetch it back to back with this one.
+      // page after would fetch it back to back with this one. The rows are drawn as a transition,
+      // which yields to the scroll between them: the user is often still moving when a page lands.
       afterLanding.current = () => {
         if (!isCurrent()) return;
         r.nextLoading = false;
         r.armed = true;
       };
-      setView((v) => ({
-        ...v,
-        items: [...v.items, ...items],
-        pageStart: v.items.length,
-        loadingNext: false,
-        pagesLanded: v.pagesLanded + 1,
-      }));
+      startTransition(() =>
+        setView((v) => ({
+          ...v,
+          items: [...v.items, ...items],
+          pageStart: v.items.length,
+          loadingNext: false,
+          pagesLanded: v.pagesLanded + 1,
+        })),
+      );
     })();
   }, [dropLateAnswer, isCurrentFor, nextPageKey]);
 
