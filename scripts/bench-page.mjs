@@ -61,7 +61,9 @@ export async function scrollOneScreen({ listSelector }) {
 /**
  * Scrolls the list down a fixed step each frame until `pages` more pages of the feed have come
  * and the last one was scrolled through, timing every frame in which the list moved. A frame
- * that took n refresh periods counts n - 1 dropped frames.
+ * that took n refresh periods counts n - 1 dropped frames. The last page counts as scrolled
+ * through once the list is longer than when it was asked for and its new end is reached: a page
+ * whose rows are still being drawn when it arrives is part of the scroll.
  */
 export async function scrollThroughPages({ listSelector, feedPath, pages, stepPx, timeoutMs }) {
   const root = document.querySelector(listSelector);
@@ -73,9 +75,13 @@ export async function scrollThroughPages({ listSelector, feedPath, pages, stepPx
   if (!scroller) return { error: `no scrolling element in ${listSelector}` };
   // Counted as the answers come, so the bench's own work in each frame stays a few reads.
   let feedArrivals = 0;
+  let lastRequestStart = null;
   const isFeed = (entry) => new URL(entry.name).pathname === feedPath;
   const observer = new PerformanceObserver((list) => {
-    feedArrivals += list.getEntries().filter(isFeed).length;
+    const arrived = list.getEntries().filter(isFeed);
+    feedArrivals += arrived.length;
+    for (const entry of arrived)
+      lastRequestStart = Math.max(lastRequestStart ?? 0, entry.startTime);
   });
   observer.observe({ type: 'resource' });
   const PERIOD = 1000 / 60;
@@ -84,17 +90,23 @@ export async function scrollThroughPages({ listSelector, feedPath, pages, stepPx
   let last = null;
   let lastTop = scroller.scrollTop;
   let bottomAfterLastPage = false;
-  let heightAtLastPage = null;
+  // The list's length at each frame, to know how long it was when the last page was asked for.
+  const heights = [];
+  const heightAt = (time) => {
+    const before = heights.filter((sample) => sample.time <= time);
+    return before.length > 0 ? before[before.length - 1].height : heights[0].height;
+  };
   await new Promise((resolve) => {
     const frame = (time) => {
       const moved = scroller.scrollTop !== lastTop;
       if (last !== null && moved) intervals.push(time - last);
       last = time;
       lastTop = scroller.scrollTop;
-      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      if (feedArrivals >= pages && heightAtLastPage === null)
-        heightAtLastPage = scroller.scrollHeight;
-      if (heightAtLastPage !== null && atBottom) bottomAfterLastPage = true;
+      const height = scroller.scrollHeight;
+      heights.push({ time, height });
+      const atBottom = scroller.scrollTop + scroller.clientHeight >= height - 2;
+      if (feedArrivals >= pages && atBottom && height > heightAt(lastRequestStart))
+        bottomAfterLastPage = true;
       if (bottomAfterLastPage || time > deadline) {
         resolve();
         return;
