@@ -7,6 +7,10 @@ import { localeState, messageBars, resetControllersForTests } from '@/AppContant
 import { AppRoot } from '@/main';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 
+// A message bar still up when a file's last test ends keeps its timer, and the test worker with
+// it, alive after the file is done.
+afterAll(() => messageBars.clearForTests());
+
 /** A fresh process: fake phone, empty store, default holders, no controllers, no locale. */
 export function freshApp(stored: Record<string, unknown> = {}): FakePlatform {
   const fake = installFakePlatform();
