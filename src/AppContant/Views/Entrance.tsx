@@ -202,10 +202,15 @@ function StyleEntrance({
   );
 }
 
-/** In the browser a view is its page element; anything else is left alone. */
-function dropAnimationWhenEnded(view: unknown): (() => void) | undefined {
+/** In the browser a view is its page element; anything else (the phone's views) is left alone. */
+function pageElementOf(view: unknown): HTMLElement | null {
   const element = view as HTMLElement | null;
-  if (typeof element?.addEventListener !== 'function') return undefined;
+  return typeof element?.addEventListener === 'function' ? element : null;
+}
+
+function dropAnimationWhenEnded(view: unknown): (() => void) | undefined {
+  const element = pageElementOf(view);
+  if (!element) return undefined;
   const onEnd = (event: Event) => {
     if (event.target === element) element.style.animationName = 'none';
   };
@@ -229,9 +234,9 @@ function entranceSight(): IntersectionObserver | undefined {
 
 /** A view out of sight when first laid out drops its animation and is simply in place. */
 export function dropAnimationOutOfSight(view: unknown): (() => void) | undefined {
-  const element = view as HTMLElement | null;
+  const element = pageElementOf(view);
   const sight = entranceSight();
-  if (!sight || typeof element?.addEventListener !== 'function') return undefined;
+  if (!element || !sight) return undefined;
   sight.observe(element);
   return () => sight.unobserve(element);
 }
