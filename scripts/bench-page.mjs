@@ -92,10 +92,8 @@ export async function scrollThroughPages({ listSelector, feedPath, pages, stepPx
   let bottomAfterLastPage = false;
   // The list's length at each frame, to know how long it was when the last page was asked for.
   const heights = [];
-  const heightAt = (time) => {
-    const before = heights.filter((sample) => sample.time <= time);
-    return before.length > 0 ? before[before.length - 1].height : heights[0].height;
-  };
+  const heightAt = (time) =>
+    (heights.findLast((sample) => sample.time <= time) ?? heights[0]).height;
   await new Promise((resolve) => {
     const frame = (time) => {
       const moved = scroller.scrollTop !== lastTop;
