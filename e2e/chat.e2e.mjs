@@ -258,15 +258,14 @@ export const tests = {
         ['property_id', id],
         ['lang', 'en_US'],
       ]);
-      if ((await page.getByTestId('chat-page').count()) === 0) {
-        // The member's own listing cannot be talked about: try the next card.
-        await page.waitForTimeout(300);
-        if ((await page.getByTestId('chat-page').count()) === 0) {
-          await page.getByTestId('property-back').click();
-          continue;
-        }
+      // The answer either opens the conversation or, for the member's own listing, is refused
+      // with a message: wait for whichever comes, then try the next card on a refusal.
+      const chatPage = page.getByTestId('chat-page');
+      await chatPage.or(page.getByTestId('message-bar')).first().waitFor();
+      if ((await chatPage.count()) === 0) {
+        await page.getByTestId('property-back').click();
+        continue;
       }
-      await page.getByTestId('chat-page').waitFor();
       await page.getByTestId('chat-property-card').click();
       await page.getByTestId('chat-page').waitFor({ state: 'detached' });
       await page.getByTestId('property-name').waitFor();

@@ -183,9 +183,17 @@ export const tests = {
       const { page, context } = await open({ prefs: MEMBER });
       await page.getByTestId('update-dialog').waitFor({ timeout: 20_000 });
       await page.getByTestId('update-dialog-outside').click({ position: { x: 10, y: 10 } });
-      await page.waitForTimeout(800);
-      const open_ = (await page.getByTestId('update-dialog').count()) > 0;
-      assert.equal(open_, !closable, `compulsory_version ${JSON.stringify(flag)}`);
+      if (closable) {
+        await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+      } else {
+        // Nothing is awaited for a dialog that must stay: give a tap the time to have acted.
+        await page.waitForTimeout(800);
+        assert.equal(
+          await page.getByTestId('update-dialog').count(),
+          1,
+          `compulsory_version ${JSON.stringify(flag)}`,
+        );
+      }
       await context.close();
     }
   },
