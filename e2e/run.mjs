@@ -18,6 +18,8 @@ import {
 
 const TEST_TIMEOUT_MS = 90_000;
 const only = process.argv.slice(2);
+/** E2E_GREP keeps only the tests whose full name holds this text (case-insensitive). */
+const grep = process.env.E2E_GREP?.toLowerCase();
 
 function withTimeout(promise, ms, label) {
   let timer;
@@ -46,7 +48,7 @@ async function collectTests() {
       tests.push({ name: base, fn: mod.default });
     }
   }
-  return tests;
+  return grep ? tests.filter((test) => test.name.toLowerCase().includes(grep)) : tests;
 }
 
 async function main() {
