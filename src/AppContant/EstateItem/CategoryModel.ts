@@ -7,6 +7,11 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+/** A list or a map is no name: it reads as an absent one. */
+function nameOf(value: unknown): string {
+  return value !== null && typeof value === 'object' ? 'null' : textOf(value);
+}
+
 function isMap(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -49,7 +54,7 @@ export class CategoryModel {
     if (!isMap(json)) throw new TypeError('A property is not a map');
     return new CategoryModel(
       textOf(json.id),
-      textOf(json.name),
+      nameOf(json.name),
       textOf(json.price),
       pictureList(json),
       valueOf(json, 'location'),

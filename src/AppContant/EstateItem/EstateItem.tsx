@@ -18,7 +18,7 @@ import SquareIcon from '../../../assets/imgs/Square_Svg_Icon.svg';
 import estatePlaceholder from '../../../assets/imgs/EstateItemPlace.png';
 import { getHeight, getScreenWidth, getWidth } from '../AppLayout';
 import { MyStyle, withOpacity } from '../AppStyles/MyStyle';
-import { calculateDurationSinceDate, calculatePrice } from '../functions/AppFunctions';
+import { calculateDurationSinceDate } from '../functions/AppFunctions';
 import { PLACEHOLDER_PICTURE } from '../functions/images';
 import { useHolder } from '../Providers';
 import { push, useLocale } from '../Registry';
@@ -28,7 +28,16 @@ import { PlaceholderPicture } from '../Views/PlaceholderPicture';
 import { toggleBookmark } from './bookmark';
 import type { CategoryModel } from './CategoryModel';
 import { Fact } from './Fact';
-import { areaText, floorText, isForExchange, isForRent, locationText, roomsText } from './facts';
+import {
+  areaText,
+  floorText,
+  isForExchange,
+  isForRent,
+  locationText,
+  nameText,
+  priceText,
+  roomsText,
+} from './facts';
 
 const MAX_PICTURES = 4;
 /** Pictures this many pages past the farthest one shown are drawn; the rest wait for a swipe. */
@@ -182,7 +191,7 @@ function EstateCardContent({
   const exchange = isForExchange(model.isExchangeable);
   const rent = isForRent(model.propertyType);
   const offerColor = rent ? RED : MyStyle.SellColor;
-  const price = safely(() => calculatePrice(model.price));
+  const price = priceText(model.price);
   const age = safely(() => calculateDurationSinceDate(model.createdAt));
   const agentImage = agentPicture(model.agent);
   const hasAgent = model.agent !== null && model.agent !== undefined;
@@ -211,7 +220,7 @@ function EstateCardContent({
               { fontSize: isArabic ? 16 : 14, color: textColor },
             ]}
           >
-            {model.name === 'null' ? '' : model.name}
+            {nameText(model.name)}
           </Text>
           {location !== null && (
             <View style={[styles.inline, { marginTop: getHeight(8) }]}>

@@ -1,7 +1,14 @@
-import { sizeCalculator } from '../functions/formatters';
+import { calculatePrice, sizeCalculator } from '../functions/formatters';
+import { plausibleArea, plausiblePrice, plausibleRooms } from '../functions/plausible';
+import { displayText } from '../functions/text';
 import { tr } from '../Registry/locale';
 
 type Translate = (key: string) => string;
+
+/** Whether a value of 0 still shows its item (some cards leave out only an absent one). */
+export interface FactOptions {
+  zeroShown?: boolean;
+}
 
 /** An integer from a number or an integer text ("3", "3.0"); anything else is no integer. */
 export function toInteger(value: unknown): number | null {
@@ -32,17 +39,24 @@ export function calcViews(count: unknown): string {
   return `${oneDecimal(x / 1_000_000)} M`;
 }
 
-/** The area as the cards print it; no area item for an absent, zero or unreadable one. */
-export function areaText(square: unknown): string | null {
-  if (square === null || square === undefined || typeof square === 'object') return null;
-  const text = String(square);
-  if (text === '0') return null;
+/** The area as the cards print it; no area item for an absent, zero, absurd or unreadable one. */
+export function areaText(square: unknown, { zeroShown = false }: FactOptions = {}): string | null {
+  const kept = plausibleArea(square);
+  if (kept === undefined || typeof kept === 'object') return null;
+  const text = String(kept);
+  if (text === '0' && !zeroShown) return null;
   try {
     const formatted = sizeCalculator(text);
     return formatted === '' ? null : formatted;
   } catch {
     return null;
   }
+}
+
+/** The area as square metres written as received (the rejected-listing card's form). */
+export function squareMetresText(square: unknown, translate: Translate = tr): string | null {
+  const text = displayText(plausibleArea(square));
+  return text === '' ? null : `${text} ${translate('m²')}`;
 }
 
 /**
@@ -68,11 +82,32 @@ export const FLOOR_CHOICES: readonly { value: string; label: string }[] = [
   { value: '7', label: 'More Than 6' },
 ];
 
-/** No rooms item for an absent, malformed or zero count. */
-export function roomsText(value: unknown, translate: Translate = tr): string | null {
-  const rooms = toInteger(value);
-  if (rooms === null || rooms <= 0) return null;
+/** No rooms item for an absent, malformed, absurd or (unless shown) zero count. */
+export function roomsText(
+  value: unknown,
+  translate: Translate = tr,
+  { zeroShown = false }: FactOptions = {},
+): string | null {
+  const rooms = toInteger(plausibleRooms(value));
+  if (rooms === null || rooms < 0 || (rooms === 0 && !zeroShown)) return null;
   return `${translate('Rooms')} ${rooms}`;
+}
+
+/** The price line of a card; empty for a price that is absent, no number or absurd. */
+export function priceText(price: unknown): string {
+  try {
+    return calculatePrice(plausiblePrice(price));
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A listing's name as a card prints it: a text or a number; a list or a map is no name, and the
+ * text "null" is what the card record holds for an absent one.
+ */
+export function nameText(value: unknown): string {
+  return value === 'null' ? '' : displayText(value);
 }
 
 /** "0" and "null" (an absent flag) mean not for exchange. */
@@ -86,7 +121,7 @@ export function isForRent(propertyType: unknown): boolean {
 
 /** A location the card can print, or null. */
 export function locationText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') return displayText(value);
+  if (typeof value === 'number') return displayText(value) || null;
   return null;
 }

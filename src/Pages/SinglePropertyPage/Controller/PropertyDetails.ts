@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/AppContant/Api';
+import { plausibleArea, plausiblePrice, plausibleRooms } from '@/AppContant/functions/plausible';
 import { displayText } from '@/AppContant/functions/text';
 
 /**
@@ -56,28 +57,6 @@ function present(value: unknown): unknown {
   return value === undefined || value === null ? undefined : value;
 }
 
-/** Beyond these a number is a fault of the record, not a property. */
-const MAX_PRICE_DZD = 1e12;
-const MAX_AREA_M2 = 100_000_000;
-const MAX_ROOMS = 100;
-
-function numberIn(value: unknown): number | null {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value.trim());
-  return null;
-}
-
-/**
- * A number that is negative, not finite or absurd is left out, as if the record had none; a
- * text that is no number at all stays, for the formatters show nothing for it anyway.
- */
-function plausible(value: unknown, min: number, max: number): unknown {
-  const kept = present(value);
-  const x = numberIn(kept);
-  if (x === null || Number.isNaN(x)) return kept;
-  return Number.isFinite(x) && x >= min && x <= max ? kept : undefined;
-}
-
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -126,10 +105,10 @@ export function readPropertyDetails(record: JsonObject): PropertyDetails {
     id: textOrNull(record.id),
     name: shownText(record.name),
     location: shownText(record.location),
-    price: plausible(record.price, 0, MAX_PRICE_DZD),
-    square: plausible(record.square, 0, MAX_AREA_M2),
+    price: plausiblePrice(record.price),
+    square: plausibleArea(record.square),
     numberFloor: present(record.number_floor),
-    numberBedroom: plausible(record.number_bedroom, 0, MAX_ROOMS),
+    numberBedroom: plausibleRooms(record.number_bedroom),
     isExchangeable: exchangeable(record.is_exchangeable),
     description: shownText(record.description),
     images: pictures(record.images),

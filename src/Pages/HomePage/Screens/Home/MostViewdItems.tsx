@@ -19,9 +19,11 @@ import {
   floorText,
   isForExchange,
   locationText,
+  nameText,
+  priceText,
   roomsText,
 } from '@/AppContant/EstateItem/facts';
-import { calculateDurationSinceDate, calculatePrice } from '@/AppContant/functions/AppFunctions';
+import { calculateDurationSinceDate } from '@/AppContant/functions/AppFunctions';
 import { useHolder } from '@/AppContant/Providers';
 import { push, useLocale } from '@/AppContant/Registry';
 import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
@@ -55,7 +57,8 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
   const sale = record.propertyType === 'sale';
   const rent = record.propertyType === 'rent';
   const offerColor = sale ? MyStyle.SellColor : MyStyle.RentColor;
-  const area = areaText(record.square);
+  // This card leaves out only an absent area; 0 m² shows.
+  const area = areaText(record.square, { zeroShown: true });
   const rooms = roomsText(record.numberBedroom);
   const floor = floorText(record.numberFloor);
   const location = locationText(record.location);
@@ -95,7 +98,7 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
           ]}
         >
           <Text numberOfLines={1} style={[MyStyle.headlineStyle2, styles.priceText]}>
-            {safely(() => calculatePrice(record.price))}
+            {priceText(record.price)}
           </Text>
         </View>
         <View style={[styles.views, isArabic ? { left: 0 } : { right: 0 }]}>
@@ -118,7 +121,7 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
             { fontSize: isArabic ? 16 : 14, color: isDarkMode ? MyStyle.white : MyStyle.black },
           ]}
         >
-          {typeof record.name === 'string' ? record.name : ''}
+          {nameText(record.name)}
         </Text>
         <View
           style={[

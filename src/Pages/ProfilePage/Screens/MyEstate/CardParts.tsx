@@ -6,17 +6,14 @@ import LocationIcon from '../../../../../assets/imgs/location.svg';
 
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
-import { calculateDurationSinceDate, calculatePrice } from '@/AppContant/functions/formatters';
+import { nameText, priceText } from '@/AppContant/EstateItem/facts';
+import { calculateDurationSinceDate } from '@/AppContant/functions/formatters';
 import { useLocale } from '@/AppContant/Registry';
 
 /** The rent mark is red on every card; the palette's orange belongs to the carousel. */
 const RENT_RED = '#F44336';
 
 export const PICTURE_AREA_WIDTH = getScreenWidth() * 0.37;
-
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 /** The listing's name on the first line of the card's text column. */
 export function EstateName({
@@ -35,7 +32,7 @@ export function EstateName({
       style={[MyStyle.headlineStyle2, cardStyles.start, { color }]}
       testID={testID}
     >
-      {isPresent(name) ? String(name) : ''}
+      {nameText(name)}
     </Text>
   );
 }
@@ -72,7 +69,7 @@ export function PriceAndAge({
           { color: isDarkMode ? MyStyle.white : MyStyle.CartClr },
         ]}
       >
-        {calculatePrice(price)}
+        {priceText(price)}
       </Text>
       <View style={cardStyles.row}>
         <Text numberOfLines={1} style={[styles.age, { color: secondary }]}>

@@ -19,9 +19,15 @@ import placeholderPicture from '../../../../../assets/imgs/EstateItemPlace.png';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
-import { sizeCalculator, toNumber } from '@/AppContant/functions/formatters';
+import { toNumber } from '@/AppContant/functions/formatters';
 import { Fact } from '@/AppContant/EstateItem/Fact';
-import { calcViews, floorText } from '@/AppContant/EstateItem/facts';
+import {
+  areaText,
+  calcViews,
+  floorText,
+  locationText,
+  roomsText,
+} from '@/AppContant/EstateItem/facts';
 import { useHolder } from '@/AppContant/Providers';
 import { push, useLocale } from '@/AppContant/Registry';
 import type { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
@@ -29,7 +35,6 @@ import type { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
 import {
   cardStyles,
   EstateName,
-  isPresent,
   LocationLine,
   OfferBadge,
   PICTURE_AREA_WIDTH,
@@ -63,11 +68,10 @@ export function MyItemEstates({ estate, isUnderReview, isAccepted }: MyItemEstat
   const showViews = !isUnderReview && views !== null && views !== 0;
   const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
   const secondary = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
-  const area = isPresent(estate.square) ? sizeCalculator(estate.square) : '';
+  const area = areaText(estate.square, { zeroShown: true }) ?? '';
   const floor = floorText(estate.number_floor, tr);
-  const rooms = isPresent(estate.number_bedroom)
-    ? `${tr('Rooms')} ${String(estate.number_bedroom)}`
-    : null;
+  const rooms = roomsText(estate.number_bedroom, tr, { zeroShown: true });
+  const location = locationText(estate.location);
   const exchange = estate.is_exchangeable !== '0' && estate.is_exchangeable !== 'null';
   const isRent = estate.property_type === 'rent';
 
@@ -96,9 +100,7 @@ export function MyItemEstates({ estate, isUnderReview, isAccepted }: MyItemEstat
       </View>
       <View style={cardStyles.column}>
         <EstateName name={estate.name} color={textColor} testID={`my-item-name-${id}`} />
-        {isPresent(estate.location) ? (
-          <LocationLine text={String(estate.location)} color={secondary} />
-        ) : null}
+        {location !== null ? <LocationLine text={location} color={secondary} /> : null}
         <View style={cardStyles.row}>
           {area !== '' ? (
             <Fact

@@ -10,20 +10,19 @@ import SquareIcon from '../../../../../assets/imgs/Square_Svg_Icon.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { Fact } from '@/AppContant/EstateItem/Fact';
-import { floorText, isForRent, locationText } from '@/AppContant/EstateItem/facts';
+import {
+  floorText,
+  isForRent,
+  locationText,
+  roomsText,
+  squareMetresText,
+} from '@/AppContant/EstateItem/facts';
 import { useHolder } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
 import { openListingForEdit } from '@/Pages/AddPropertyPage/Controller/editBridge';
 import type { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
 
-import {
-  cardStyles,
-  EstateName,
-  isPresent,
-  LocationLine,
-  OfferBadge,
-  PriceAndAge,
-} from './CardParts';
+import { cardStyles, EstateName, LocationLine, OfferBadge, PriceAndAge } from './CardParts';
 import { PicturePager } from './MyItemEstates';
 
 /** Three facts share one line on this card. */
@@ -76,6 +75,8 @@ export function RejectedEstate({ estate }: { estate: MyEstateModel }) {
   const cardColor = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2;
   const location = locationText(estate.location);
   const floor = floorText(estate.number_floor, tr);
+  const area = squareMetresText(estate.square, tr);
+  const rooms = roomsText(estate.number_bedroom, tr, { zeroShown: true });
   const isRent = isForRent(estate.property_type);
   const reason = typeof estate.reasoning === 'string' ? estate.reasoning : '';
 
@@ -102,10 +103,10 @@ export function RejectedEstate({ estate }: { estate: MyEstateModel }) {
           <EstateName name={estate.name} color={textColor} />
           {location !== null ? <LocationLine text={location} color={secondary} /> : null}
           <View style={cardStyles.row}>
-            {isPresent(estate.square) ? (
+            {area !== null ? (
               <Fact
                 icon={<SquareIcon width={13} height={13} />}
-                text={`${String(estate.square)} ${tr('m²')}`}
+                text={area}
                 isDarkMode={isDarkMode}
                 {...SMALL_FACT}
               />
@@ -118,10 +119,10 @@ export function RejectedEstate({ estate }: { estate: MyEstateModel }) {
                 {...SMALL_FACT}
               />
             ) : null}
-            {isPresent(estate.number_bedroom) ? (
+            {rooms !== null ? (
               <Fact
                 icon={<RoomsIcon width={13} height={13} />}
-                text={`${tr('Rooms')} ${String(estate.number_bedroom)}`}
+                text={rooms}
                 isDarkMode={isDarkMode}
                 {...SMALL_FACT}
               />
