@@ -16,6 +16,22 @@ export interface BackButtonProps {
   darkBackground?: string;
   /** Where the box sits in its row (margins). */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The glyph: the iOS-style chevron (the default), or the plain arrow, which pages that name it
+   * draw in Arabic with the newer chevron in the other languages.
+   */
+  arrow?: BackArrow;
+}
+
+export type BackArrow = 'chevron' | 'plain';
+
+/** The glyph for the interface language; drawn mirrored in Arabic, where back points right. */
+export function backArrowGlyph(
+  arrow: BackArrow,
+  isArabic: boolean,
+): 'arrow-back' | 'arrow-back-ios' | 'arrow-back-ios-new' {
+  if (!isArabic) return 'arrow-back-ios-new';
+  return arrow === 'plain' ? 'arrow-back' : 'arrow-back-ios';
 }
 
 /** The small rounded box with the back arrow at the top of a page; the arrow turns in Arabic. */
@@ -26,6 +42,7 @@ export function BackButton({
   iconSize,
   darkBackground = MyStyle.darkprimaryColor,
   style,
+  arrow = 'chevron',
 }: BackButtonProps) {
   const { tr, isArabic } = useLocale();
   return (
@@ -41,7 +58,8 @@ export function BackButton({
       ]}
     >
       <MaterialIcons
-        name={isArabic ? 'arrow-back-ios' : 'arrow-back-ios-new'}
+        testID={`${testID}-arrow`}
+        name={backArrowGlyph(arrow, isArabic)}
         size={iconSize}
         color={isDarkMode ? MyStyle.white : MyStyle.black}
         style={isArabic ? styles.flipped : undefined}

@@ -293,6 +293,7 @@ export function Prompt() {
       </ScrollView>
       <BackButton
         testID="prompt-back"
+        arrow="plain"
         onPress={back}
         isDarkMode={isDarkMode}
         iconSize={20}
