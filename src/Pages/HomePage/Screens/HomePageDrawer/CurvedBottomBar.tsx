@@ -158,5 +158,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: MyStyle.white, fontSize: 11, lineHeight: 14 },
+  // The headline's line is taller than the pill's inside; it sits over the padding, centred.
+  badgeText: { color: MyStyle.white, lineHeight: 16, includeFontPadding: false },
 });

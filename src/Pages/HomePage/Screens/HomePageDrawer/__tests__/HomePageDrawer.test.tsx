@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders } from '@/AppContant/Providers';
 import { messageBars, put, routeNames } from '@/AppContant/Registry';
@@ -156,7 +157,12 @@ describe('unread badge', () => {
     renderApp();
     await settle(2000);
     for (let i = 0; i < 6; i += 1) await settle();
-    expect(within(screen.getByTestId('unread-badge')).getByText('2')).toBeTruthy();
+    const count = within(screen.getByTestId('unread-badge')).getByText('2');
+    // The count is written in the app's second headline style, as large as the tab labels' peers.
+    expect(StyleSheet.flatten(count.props.style)).toMatchObject({
+      ...MyStyle.headlineStyle2,
+      color: MyStyle.white,
+    });
   });
 
   it('stays hidden while the controller is still loading', async () => {
