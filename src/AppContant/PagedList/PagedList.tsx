@@ -51,6 +51,8 @@ export interface PagedListProps<T> {
   /** Room under the last row while no next page loads. */
   footerSpace?: number;
   style?: ViewStyle;
+  /** The list's box is this high instead of filling the rest of its page. */
+  boxHeight?: number;
   scrollEventThrottle?: number;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -191,7 +193,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
     ) : null;
 
   return (
-    <View testID={`${props.testID}-box`} style={styles.box} onLayout={shown.onLayout}>
+    <View
+      testID={`${props.testID}-box`}
+      style={props.boxHeight === undefined ? styles.box : { height: props.boxHeight }}
+      onLayout={shown.onLayout}
+    >
       <FlashList
         ref={flashList}
         testID={props.testID}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import NotificationCencelIcon from '../../../../../assets/imgs/NotificationCencelIcon.svg';
 
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
-import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
 import { holders, useHolder } from '@/AppContant/Providers';
@@ -125,6 +125,7 @@ export function Notififcation() {
         empty={empty}
         nextSpinnerTestID="notifications-page-loader"
         nextSpinnerStyle={styles.pageLoader}
+        boxHeight={getScreenHeight() - getHeight(160)}
         scrollEventThrottle={100}
       />
     </ThemedPage>

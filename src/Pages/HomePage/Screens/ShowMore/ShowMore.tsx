@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
-import { getHeight } from '@/AppContant/AppLayout';
+import { getHeight, getScreenHeight } from '@/AppContant/AppLayout';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
@@ -98,6 +98,7 @@ export function ShowMore({ route }: ScreenProps<'ShowMore'>) {
         nextSpinnerTestID="show-more-page-loader"
         nextSpinnerStyle={styles.pageLoader}
         footerSpace={getHeight(90)}
+        boxHeight={getScreenHeight() - getHeight(210)}
         scrollEventThrottle={100}
       />
     </ThemedPage>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders } from '@/AppContant/Providers';
@@ -225,4 +226,10 @@ describe('notification list', () => {
       expect(holders().get('NotificarionsProvider').getNumOfMsg).toBe(0);
     },
   );
+});
+
+test('the list stands in a box of the screen height less 160', async () => {
+  await open(() => page([record(1, 'accepted')], null));
+  const box = StyleSheet.flatten(screen.getByTestId('notifications-list-box').props.style);
+  expect(box.height).toBe(Dimensions.get('window').height - 160);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { push, updateLocale } from '@/AppContant/Registry';
@@ -185,3 +186,12 @@ describe('show-more lists', () => {
     );
   });
 });
+
+test.each([0, 1] as const)(
+  'list kind %s: the list stands in a box of the screen height less 210',
+  async (kind) => {
+    await open(kind, () => page([1, 2].map(property), null));
+    const box = StyleSheet.flatten(screen.getByTestId('show-more-list-box').props.style);
+    expect(box.height).toBe(Dimensions.get('window').height - 210);
+  },
+);
