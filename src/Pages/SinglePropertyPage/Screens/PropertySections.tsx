@@ -228,11 +228,18 @@ export function LocationSection({ position, onMapPress, onMapReady }: LocationPr
 
 function FacilityRow({ facility, index }: { facility: Facility; index: number }) {
   const { text, secondary } = useColours();
+  const { isArabic } = useLocale();
   return (
     <View style={styles.facility} testID={`property-facility-${index}`}>
       <Text
         numberOfLines={1}
-        style={[MyStyle.headlineStyle3w5, styles.facilityName, { color: text }]}
+        testID={`property-facility-name-${index}`}
+        style={[
+          MyStyle.headlineStyle3w5,
+          styles.facilityName,
+          // By side, not by the text's own direction: a Latin name stands at the start in Arabic.
+          { color: text, textAlign: isArabic ? 'right' : 'left' },
+        ]}
       >
         {facility.name}
       </Text>
@@ -285,6 +292,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-around',
+    // Four facts in a long language fill the line: they keep apart, or wrap.
+    columnGap: getWidth(12),
   },
   // Gaps rather than start margins: they sit between the items in either direction on every
   // platform.

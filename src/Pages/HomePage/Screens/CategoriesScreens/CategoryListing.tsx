@@ -64,6 +64,8 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
 
   const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
   const filterTint = listing.isFiltered ? MyStyle.darkprimaryColor : textColor;
+  // The dark header is itself dark primary: there the highlighted icon stands on a light chip.
+  const filterChip = listing.isFiltered && isDarkMode ? styles.filterChip : null;
   const testID = `listing-${member.listingKey}`;
 
   const { generation, pageStart } = list;
@@ -106,7 +108,7 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
               aria-selected={listing.isFiltered}
               hitSlop={6}
               onPress={() => push('FilterPage')}
-              style={styles.icon}
+              style={[styles.icon, filterChip]}
             >
               <FilterIcon width={24} height={24} color={filterTint} />
             </Pressable>
@@ -131,5 +133,12 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
 const styles = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginHorizontal: getWidth(8) },
+  filterChip: {
+    backgroundColor: MyStyle.white,
+    borderRadius: 6,
+    padding: 3,
+    margin: -3,
+    marginHorizontal: getWidth(8) - 3,
+  },
   list: { paddingTop: getHeight(12) },
 });

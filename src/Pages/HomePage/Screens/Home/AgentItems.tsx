@@ -21,13 +21,15 @@ function Counter({
   value,
   icon,
   isDarkMode,
+  testID,
 }: {
   value: unknown;
   icon: React.ReactNode;
   isDarkMode: boolean;
+  testID: string;
 }) {
   return (
-    <View style={[styles.counter, styles.ltrReversed]}>
+    <View style={[styles.counter, styles.ltrReversed]} testID={testID}>
       <View
         style={[
           styles.pill,
@@ -82,12 +84,14 @@ function AgentCard({ agent, testID }: { agent: Agent; testID: string }) {
           <Counter
             isDarkMode={isDarkMode}
             value={agent.followerCount}
+            testID={`${testID}-followers`}
             icon={<MaterialIcons name="person-add-alt-1" size={11} color={iconColor} />}
           />
           <View style={{ height: 4 }} />
           <Counter
             isDarkMode={isDarkMode}
             value={agent.propertyCount}
+            testID={`${testID}-properties`}
             icon={<PropertiesIcon width={11} height={11} color={iconColor} />}
           />
         </View>
@@ -181,8 +185,10 @@ const styles = StyleSheet.create({
   },
   ltrReversed: { direction: 'rtl' },
   counter: { flexDirection: 'row', alignItems: 'center' },
+  // At least the drawn 20 wide; a four-digit count widens it rather than being cut.
   pill: {
-    width: getWidth(20),
+    minWidth: getWidth(20),
+    paddingHorizontal: 2,
     height: getHeight(16),
     borderRadius: 4,
     alignItems: 'center',

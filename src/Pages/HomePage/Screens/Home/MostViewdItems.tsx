@@ -102,7 +102,7 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
           </Text>
         </View>
         <View style={[styles.views, isArabic ? { left: 0 } : { right: 0 }]}>
-          <View style={styles.viewCount}>
+          <View style={styles.viewCount} testID={`most-viewed-views-${id}`}>
             <Text numberOfLines={1} style={[MyStyle.headlineStyle3, styles.white]}>
               {calcViews(record.views)}
             </Text>
@@ -327,8 +327,10 @@ const styles = StyleSheet.create({
   priceText: { color: MyStyle.white, textAlign: 'center' },
   white: { color: MyStyle.white, fontSize: 12 },
   views: { position: 'absolute', bottom: getHeight(40), flexDirection: 'row' },
+  // At least the drawn 35 wide; a count such as "148.7k" widens it rather than running out.
   viewCount: {
-    width: getWidth(35),
+    minWidth: getWidth(35),
+    paddingHorizontal: 2,
     height: getHeight(25),
     backgroundColor: withOpacity(MyStyle.white, 0.5),
     alignItems: 'center',

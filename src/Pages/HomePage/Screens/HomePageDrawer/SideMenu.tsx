@@ -220,6 +220,8 @@ export function SideMenu(props: SideMenuProps) {
   const rightOffset = isArabic ? W * -0.1 : language === 'en' ? W * 0.35 : W * 0.3;
   const lead = W * 0.2;
   const textDirection = isArabic ? 'rtl' : 'ltr';
+  // A Latin name or place would otherwise stand at its own left in the Arabic menu.
+  const startSide = isArabic ? styles.alignRight : styles.alignLeft;
   const signIn = () => replaceAll('LogIn');
 
   return (
@@ -254,14 +256,15 @@ export function SideMenu(props: SideMenuProps) {
               testID="menu-user-name"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[MyStyle.headlineStyle1w5, styles.white, styles.name]}
+              style={[MyStyle.headlineStyle1w5, styles.white, styles.name, startSide]}
             >
               {isGuest ? tr('Guest User') : fullNameOf(userRecord)}
             </Text>
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[MyStyle.headlineStyle3, styles.white, styles.place]}
+              testID="menu-place"
+              style={[MyStyle.headlineStyle3, styles.white, styles.place, startSide]}
             >
               {locationText}
             </Text>
@@ -333,6 +336,8 @@ const styles = StyleSheet.create({
   white: { color: MyStyle.white },
   name: { width: getWidth(120) },
   place: { width: getWidth(100) },
+  alignRight: { textAlign: 'right' },
+  alignLeft: { textAlign: 'left' },
   entryLabel: { color: MyStyle.white, writingDirection: 'auto' },
   shrinking: { flexShrink: 1 },
   largeIconBox: { width: getWidth(30), height: getHeight(25), justifyContent: 'center' },

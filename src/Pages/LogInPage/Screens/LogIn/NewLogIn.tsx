@@ -155,7 +155,7 @@ export function NewLogIn() {
         <Text style={[MyStyle.headlineStyle2, { color: textColour }]}>
           {tr('Continue  As Guest')}
         </Text>
-        <EyeIcon width={getWidth(22)} height={getWidth(22)} />
+        <EyeIcon width={getWidth(22)} height={getWidth(22)} color={textColour} />
       </Pressable>
     </View>
   );
