@@ -105,6 +105,17 @@ function textSides(node) {
   return { left: drawn.left - box.left, right: box.right - drawn.right };
 }
 
+/** Waits until an element has stopped moving (a sliding menu has come to rest). */
+async function settled(page, locator) {
+  let last = null;
+  for (let i = 0; i < 50; i += 1) {
+    const box = await locator.boundingBox();
+    if (last && box && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+}
+
 async function answerWith(mock, baseUrl, path, form, change) {
   const response = await fetch(`${baseUrl}${path}`, {
     method: 'POST',
@@ -133,9 +144,14 @@ async function feedWithCounts(mock, baseUrl, language) {
 export const tests = {
   "a listing's filter icon is seen on its header in either scheme, and shows a filter is on":
     async ({ open, assert, screenshot }) => {
-      for (const dark of [false, true]) {
-        const scheme = dark ? 'dark' : 'light';
-        const { page } = await openHome(open, { selected_language: 'en' });
+      for (const [language, dark] of [
+        ['en', false],
+        ['en', true],
+        ['ar', false],
+        ['ar', true],
+      ]) {
+        const scheme = `${language}, ${dark ? 'dark' : 'light'}`;
+        const { page } = await openHome(open, { selected_language: language });
         if (dark) await darken(page);
         const shortcut = page.getByTestId('feature-ForSales');
         await wheelUntil(page, async () => (await shortcut.count()) > 0, { delta: 400, steps: 20 });
@@ -169,7 +185,9 @@ export const tests = {
           [plain.ink, plain.ground],
           `${scheme}: a filter on is drawn unlike no filter`,
         );
-        await screenshot(page, `filtered-listing-en-${scheme}`);
+        await page.waitForTimeout(1000); // the cards' entrance, for the picture only
+        await screenshot(page, `filtered-listing-${language}-${dark ? 'dark' : 'light'}`);
+        await page.context().close();
       }
     },
 
@@ -308,6 +326,41 @@ export const tests = {
     }
   },
 
+  'screens: tab bar, show-more and notification lists, agent form, in Arabic and English, light and dark':
+    async ({ open, screenshot }) => {
+      const member = { token: 'demo-token-amina', Permission: 'Normal User' };
+      for (const language of ['ar', 'en']) {
+        for (const dark of [false, true]) {
+          const tag = `${language}-${dark ? 'dark' : 'light'}`;
+          const { page } = await openHome(open, { ...member, selected_language: language });
+          if (dark) await darken(page);
+          await page.locator('[data-testid^="estate-item-"]').first().waitFor();
+          await screenshot(page, `home-${tag}`);
+          await page.getByTestId('views-view-more').click();
+          await page
+            .locator('[data-testid="show-more-list"] [data-testid^="my-item-estate-"]')
+            .first()
+            .waitFor();
+          await page.waitForTimeout(1000); // the rows' entrance, for the picture only
+          await screenshot(page, `show-more-${tag}`);
+          await page.getByTestId('show-more-back').click();
+          await page.getByTestId('home-bell').click();
+          await page
+            .locator('[data-testid="notifications-list"] [data-testid^="notification-"]')
+            .first()
+            .waitFor();
+          await page.waitForTimeout(1000); // the rows' entrance, for the picture only
+          await screenshot(page, `notifications-${tag}`);
+          await page.getByTestId('notifications-close').click();
+          await page.getByTestId('tab-profile').click();
+          await page.getByTestId('profile-row-as-agent').click();
+          await page.getByTestId('prompt-back').waitFor();
+          await screenshot(page, `agent-form-${tag}`);
+          await page.context().close();
+        }
+      }
+    },
+
   "the side menu's place name stands at the start side": async ({ open, assert, screenshot }) => {
     for (const language of ['ar', 'en']) {
       for (const dark of [false, true]) {
@@ -328,6 +381,7 @@ export const tests = {
         const sides = await place.evaluate(textSides);
         const start = language === 'ar' ? sides.right : sides.left;
         assert.ok(start < 1, `${language}: the place stands ${start.toFixed(1)} from the start`);
+        await settled(page, place);
         await screenshot(page, `side-menu-${language}-${scheme}`);
         await page.context().close();
       }
