@@ -71,6 +71,12 @@ describe('conversation list calls', () => {
     expect(prefs.getString(CHATS_NEXT_PAGE_KEY)).toBe('null');
   });
 
+  test('items that are not maps are left out of both pages', async () => {
+    const service = await withFetch(page([null, 'x', [], { chat_id: '1' }, 3, null], NEXT));
+    expect(await service.fetchChatList()).toEqual([{ chat_id: '1' }]);
+    expect(await service.loadChatsPagenation(NEXT)).toEqual([{ chat_id: '1' }]);
+  });
+
   test('a failure is null for the badge and an empty list for the screen', async () => {
     const service = await withFetch({ status: 500, body: { message: 'Server Error' } });
     expect(await service.fetchChatList()).toBeNull();
