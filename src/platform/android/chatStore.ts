@@ -11,6 +11,7 @@ import {
   updateDoc,
 } from '@react-native-firebase/firestore';
 
+import { withCleanTexts } from '../storeTexts';
 import type { ChatStoreAdapter } from '../types';
 
 /** The phone's cloud database (default app): "Chats/<id>" and its "Messages" by "Date". */
@@ -19,7 +20,7 @@ export function createAndroidChatStore(): ChatStoreAdapter {
   return {
     getConversation: async (chatId) => {
       const snapshot = await getDoc(chatDocument(chatId));
-      return snapshot.exists() ? (snapshot.data() ?? {}) : null;
+      return snapshot.exists() ? withCleanTexts(snapshot.data() ?? {}) : null;
     },
     watchMessages: (chatId, onChanges, onError) =>
       onSnapshot(
@@ -28,7 +29,7 @@ export function createAndroidChatStore(): ChatStoreAdapter {
           onChanges(
             snapshot.docChanges().map((change) => ({
               type: change.type,
-              data: change.doc.data() as Record<string, unknown>,
+              data: withCleanTexts(change.doc.data() as Record<string, unknown>),
             })),
           ),
         (error) => onError?.(error),

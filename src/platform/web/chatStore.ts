@@ -1,3 +1,4 @@
+import { parseStoreJson } from '../storeTexts';
 import type { ChatMessageChange, ChatStoreAdapter } from '../types';
 
 /**
@@ -30,7 +31,7 @@ export function createWebChatStore(baseUrl: () => string, bearer: () => string):
       });
       if (response.status === 404) return null;
       if (!response.ok) throw new Error(`Chat store answered ${response.status}`);
-      return (await response.json()) as Record<string, unknown>;
+      return parseStoreJson(await response.text()) as Record<string, unknown>;
     },
     watchMessages: (chatId, onChanges, onError) => {
       const abort = new AbortController();
@@ -93,7 +94,7 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 function changesOf(data: string): ChatMessageChange[] {
   let value: unknown;
   try {
-    value = JSON.parse(data);
+    value = parseStoreJson(data);
   } catch {
     return [];
   }

@@ -154,6 +154,27 @@ describe('Message', () => {
     expect(() => Message.fromJson(bad)).toThrow(TypeError);
   });
 
+  test.each([
+    '\u202A',
+    '\u202B',
+    '\u202C',
+    '\u202D',
+    '\u202E',
+    '\u2066',
+    '\u2067',
+    '\u2068',
+    '\u2069',
+  ])('direction control %j is dropped from every text', (control) => {
+    const message = Message.fromJson({
+      Date: `${control}2024-03-05 14:07:09.123`,
+      Message: `${control}hel${control}lo`,
+      SenderId: `1${control}`,
+      ReciverId: `${control}4`,
+      type: `te${control}xt`,
+    });
+    expect(message.toJson()).toEqual(json);
+  });
+
   test('the date text is local, zero-padded, with milliseconds, and sorts in time order', () => {
     const early = new Date(2024, 2, 5, 4, 7, 9, 5);
     const late = new Date(2024, 10, 15, 14, 0, 0, 0);

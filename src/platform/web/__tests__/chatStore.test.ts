@@ -122,3 +122,37 @@ describe('the web live query', () => {
     expect(batches).toHaveLength(0);
   });
 });
+
+describe('texts read from the web store', () => {
+  const REVERSED = '\u202Eevil\u202C \u2066x\u2069\u202A\u202B\u202D';
+
+  test('a live message loses its direction controls, in every field', async () => {
+    installFetch([
+      () =>
+        streamed(
+          [event({ added: [{ ...message(1), Message: REVERSED, SenderId: '\u202E1' }] })],
+          true,
+        ),
+    ]);
+    const { batches, stop } = watch();
+    await until(() => batches.length === 1);
+    expect(batches[0][0].data).toMatchObject({ Message: 'evil x', SenderId: '1' });
+    stop();
+  });
+
+  test('a conversation document loses them too', async () => {
+    installFetch([
+      () =>
+        ({
+          ok: true,
+          status: 200,
+          text: async () => JSON.stringify({ is_seen: false, last_sender_id: '\u20674\u2069' }),
+        }) as unknown as Response,
+    ]);
+    const store = createWebChatStore(
+      () => BASE,
+      () => 'Bearer tok-1',
+    );
+    expect(await store.getConversation('6')).toEqual({ is_seen: false, last_sender_id: '4' });
+  });
+});
