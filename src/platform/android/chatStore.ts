@@ -18,6 +18,7 @@ import type { ChatStoreAdapter } from '../types';
 export function createAndroidChatStore(): ChatStoreAdapter {
   const chatDocument = (chatId: string) => doc(getFirestore(), 'Chats', chatId);
   return {
+    keepsUnsentWrites: true,
     getConversation: async (chatId) => {
       const snapshot = await getDoc(chatDocument(chatId));
       return snapshot.exists() ? withCleanTexts(snapshot.data() ?? {}) : null;

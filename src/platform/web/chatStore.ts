@@ -11,20 +11,36 @@ export function createWebChatStore(baseUrl: () => string, bearer: () => string):
   const documentUrl = (chatId: string) =>
     `${baseUrl()}/api/chat-store/Chats/${encodeURIComponent(chatId)}`;
 
+  /**
+   * One write, counted as done only when the store confirms it: a 2xx whose body is not the
+   * store's answer (a proxy's page, a cut body) did not come from the store. A write without an
+   * answer within the bound is given up, so the screen can say it was not sent.
+   */
   const post = async (address: string, body: unknown) => {
-    const response = await fetch(address, {
-      method: 'POST',
-      headers: {
-        accept: 'application/json',
-        'content-type': 'application/json',
-        authorization: bearer(),
-      },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`Chat store answered ${response.status}`);
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), WRITE_BOUND_MS);
+    try {
+      const response = await fetch(address, {
+        method: 'POST',
+        headers: {
+          accept: 'application/json',
+          'content-type': 'application/json',
+          authorization: bearer(),
+        },
+        body: JSON.stringify(body),
+        signal: abort.signal,
+      });
+      if (!response.ok) throw new Error(`Chat store answered ${response.status}`);
+      if (!isConfirmation(await response.text())) {
+        throw new Error('The chat store did not confirm the write');
+      }
+    } finally {
+      clearTimeout(timer);
+    }
   };
 
   return {
+    keepsUnsentWrites: false,
     getConversation: async (chatId) => {
       const response = await fetch(documentUrl(chatId), {
         headers: { accept: 'application/json', authorization: bearer() },
@@ -75,6 +91,18 @@ export function createWebChatStore(baseUrl: () => string, bearer: () => string):
     mergeConversation: (chatId, fields) => post(`${documentUrl(chatId)}/merge`, fields),
     updateConversation: (chatId, fields) => post(`${documentUrl(chatId)}/update`, fields),
   };
+}
+
+/** How long a write may go unanswered before it counts as not stored. */
+export const WRITE_BOUND_MS = 30_000;
+
+/** The store's answer to a write: `{ "ok": true }`. */
+function isConfirmation(text: string): boolean {
+  try {
+    return (JSON.parse(text) as { ok?: unknown } | null)?.ok === true;
+  } catch {
+    return false;
+  }
 }
 
 const RECONNECT_MS = 1_000;

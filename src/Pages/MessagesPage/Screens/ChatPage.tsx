@@ -174,7 +174,8 @@ export function ChatPage() {
     setSending(false);
     if (result.restore !== null) {
       const restore = result.restore;
-      setTyped((current) => (current === '' ? restore : current));
+      // Whatever was typed meanwhile stays, after the text that was not sent.
+      setTyped((current) => (current === '' ? restore : `${restore}\n${current}`));
     }
     setTimeout(() => list.current?.scrollToEnd({ animated: true }), 20);
   };

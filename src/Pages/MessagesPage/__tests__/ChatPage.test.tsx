@@ -202,6 +202,58 @@ describe('sending', () => {
   });
 });
 
+describe('sending on a store that keeps no unconfirmed write (the web store)', () => {
+  /** The message write answers when the test says, after any delay. */
+  async function openWebChat() {
+    const answer = {} as { resolve: () => void; reject: (error: Error) => void };
+    const answered = new Promise<void>((resolve, reject) =>
+      Object.assign(answer, { resolve, reject }),
+    );
+    await openChat({}, (f) => {
+      f.chatStore.keepsUnsentWrites = false;
+      const add = f.chatStore.addMessage;
+      f.chatStore.addMessage = (chatId, message) => answered.then(() => add(chatId, message));
+    });
+    return answer;
+  }
+
+  test('a write that fails after the bound puts the text back and says it was not sent', async () => {
+    const answer = await openWebChat();
+    type('hello');
+    await send();
+    await settle(STORE_WAIT_MS + 2_000);
+    await flush();
+    // Still waiting for the store's answer: nothing is taken for sent or lost yet.
+    expect(screen.getByTestId('chat-sending')).toBeTruthy();
+    type('and more');
+    answer.reject(new Error('Chat store answered 500'));
+    await flush();
+    expect(screen.queryByTestId('chat-sending')).toBeNull();
+    expect(screen.getByTestId('chat-input').props.value).toBe('hello\nand more');
+    expect(screen.getByTestId('message-bar-text')).toHaveTextContent(
+      'لم تُرسل الرسالة، حاول مرة أخرى',
+    );
+    expect(writesOf('mergeConversation')).toHaveLength(0);
+    expect(bubbles()).toEqual([]);
+  });
+
+  test('a write confirmed after the bound is sent: a bubble, an empty field, no message', async () => {
+    const answer = await openWebChat();
+    type('hello');
+    await send();
+    await settle(STORE_WAIT_MS + 2_000);
+    answer.resolve();
+    await flush();
+    expect(screen.queryByTestId('chat-sending')).toBeNull();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(screen.queryByTestId('message-bar-text')).toBeNull();
+    expect(bubbles()).toEqual(['own:hello']);
+    expect(writesOf('mergeConversation')).toEqual([
+      [CHAT, { is_seen: false, last_sender_id: '1' }],
+    ]);
+  });
+});
+
 describe('the seen mark on opening', () => {
   test.each([
     [
