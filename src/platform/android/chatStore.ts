@@ -11,6 +11,7 @@ import {
   updateDoc,
 } from '@react-native-firebase/firestore';
 
+import { ChatStoreRefusal } from '../chatStoreRefusal';
 import { withCleanTexts } from '../storeTexts';
 import type { ChatStoreAdapter } from '../types';
 
@@ -33,7 +34,7 @@ export function createAndroidChatStore(): ChatStoreAdapter {
               data: withCleanTexts(change.doc.data() as Record<string, unknown>),
             })),
           ),
-        (error) => onError?.(error),
+        (error) => onError?.(refusalOf(error)),
       ),
     addMessage: async (chatId, message) => {
       await addDoc(collection(getFirestore(), 'Chats', chatId, 'Messages'), message);
@@ -41,4 +42,12 @@ export function createAndroidChatStore(): ChatStoreAdapter {
     mergeConversation: (chatId, fields) => setDoc(chatDocument(chatId), fields, { merge: true }),
     updateConversation: (chatId, fields) => updateDoc(chatDocument(chatId), fields),
   };
+}
+
+/** The store's refusals of a live query in the web store's terms; any other error as it is. */
+function refusalOf(error: unknown): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'firestore/unauthenticated') return new ChatStoreRefusal(401);
+  if (code === 'firestore/permission-denied') return new ChatStoreRefusal(403);
+  return error;
 }

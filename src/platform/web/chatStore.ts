@@ -1,3 +1,4 @@
+import { ChatStoreRefusal } from '../chatStoreRefusal';
 import { parseStoreJson } from '../storeTexts';
 import type { ChatMessageChange, ChatStoreAdapter } from '../types';
 
@@ -80,7 +81,7 @@ export function createWebChatStore(baseUrl: () => string, bearer: () => string):
             if (abort.signal.aborted) return;
             onError?.(error);
             // A refusal (signed out, not a member) does not get better by asking again.
-            if (error instanceof StreamRefused && error.status < 500) return;
+            if (error instanceof ChatStoreRefusal) return;
           }
           await pause(Math.min(RECONNECT_MAX_MS, RECONNECT_MS * 2 ** attempt), abort.signal);
         }
@@ -133,9 +134,11 @@ function changesOf(data: string): ChatMessageChange[] {
     .map((item) => ({ type: 'added', data: item }));
 }
 
-class StreamRefused extends Error {
-  constructor(readonly status: number) {
-    super(`Chat store answered ${status}`);
+async function bodyText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch {
+    return '';
   }
 }
 
@@ -150,7 +153,10 @@ async function readEventStream(
     headers: { accept: 'text/event-stream', authorization },
     signal,
   });
-  if (!response.ok || !response.body) throw new StreamRefused(response.status);
+  if (response.status >= 400 && response.status < 500) {
+    throw new ChatStoreRefusal(response.status, await bodyText(response));
+  }
+  if (!response.ok || !response.body) throw new Error(`Chat store answered ${response.status}`);
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let pending = '';

@@ -1,6 +1,8 @@
+import { reportStatus } from '@/AppContant/Api';
+import { setItGuest } from '@/AppContant/functions/guest';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { find, put, showMessageBar, tr } from '@/AppContant/Registry';
-import { platform, type ChatStoreAdapter } from '@/platform';
+import { ChatStoreRefusal, platform, type ChatStoreAdapter } from '@/platform';
 
 import { Message, messageDateText } from '../Models/Message';
 import { ChatController } from './ChatController';
@@ -115,4 +117,17 @@ export async function recountAfter(writes: Iterable<Promise<unknown>>): Promise<
   // A controller registered now loads its count on its own.
   if (registered) await registered.getData();
   else put(new ChatController());
+}
+
+/**
+ * A live query the store refused is not asked again, so the conversation would stay empty: a
+ * session the store does not accept ends as every member call's does (guest mode), and any
+ * other refusal is said with the store's message. Other errors (a dropped stream) are retried
+ * by the store itself and say nothing.
+ */
+export function reportLiveQueryError(error: unknown): void {
+  console.log('The live query stopped: ', String(error));
+  if (!(error instanceof ChatStoreRefusal)) return;
+  if (error.status === 401) void setItGuest();
+  else reportStatus('message', 'Note', error.body);
 }

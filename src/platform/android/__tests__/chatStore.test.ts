@@ -1,3 +1,4 @@
+import { ChatStoreRefusal } from '../../chatStoreRefusal';
 import { createAndroidChatStore } from '../chatStore';
 
 type Snapshot = { exists(): boolean; data(): Record<string, unknown> | undefined };
@@ -5,7 +6,8 @@ type Snapshot = { exists(): boolean; data(): Record<string, unknown> | undefined
 const mockStore: {
   document: Snapshot;
   changes: { type: string; doc: { data(): Record<string, unknown> } }[];
-} = { document: { exists: () => false, data: () => undefined }, changes: [] };
+  error: unknown;
+} = { document: { exists: () => false, data: () => undefined }, changes: [], error: null };
 
 jest.mock('@react-native-firebase/firestore', () => ({
   getFirestore: () => ({}),
@@ -13,8 +15,13 @@ jest.mock('@react-native-firebase/firestore', () => ({
   collection: jest.fn(),
   doc: jest.fn(),
   getDoc: async () => mockStore.document,
-  onSnapshot: (_query: unknown, onNext: (snapshot: unknown) => void) => {
-    onNext({ docChanges: () => mockStore.changes });
+  onSnapshot: (
+    _query: unknown,
+    onNext: (snapshot: unknown) => void,
+    onError: (error: unknown) => void,
+  ) => {
+    if (mockStore.error) onError(mockStore.error);
+    else onNext({ docChanges: () => mockStore.changes });
     return () => undefined;
   },
   orderBy: jest.fn(),
@@ -75,5 +82,38 @@ describe("texts read from the phone's store", () => {
     const doc = await createAndroidChatStore().getConversation('6');
     expect(doc).toEqual({ is_seen: false, last_sender_id: '4', at: stamp, ids: ['7'] });
     expect(doc?.at).toBe(stamp);
+  });
+});
+
+describe("the phone's store refusing a live query", () => {
+  afterEach(() => {
+    mockStore.error = null;
+  });
+
+  test.each([
+    ['firestore/unauthenticated', 401],
+    ['firestore/permission-denied', 403],
+  ])('%s is a refusal with status %s', (code, status) => {
+    mockStore.error = Object.assign(new Error(code), { code });
+    const errors: unknown[] = [];
+    createAndroidChatStore().watchMessages(
+      '6',
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    expect(errors).toEqual([expect.any(ChatStoreRefusal)]);
+    expect((errors[0] as ChatStoreRefusal).status).toBe(status);
+  });
+
+  test('another error is handed on as it is', () => {
+    const lost = Object.assign(new Error('unavailable'), { code: 'firestore/unavailable' });
+    mockStore.error = lost;
+    const errors: unknown[] = [];
+    createAndroidChatStore().watchMessages(
+      '6',
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    expect(errors).toEqual([lost]);
   });
 });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { ChatMessageChange } from '../../types';
+import { ChatStoreRefusal } from '../../chatStoreRefusal';
 import { WRITE_BOUND_MS, createWebChatStore } from '../chatStore';
 
 const BASE = 'http://127.0.0.1:9';
@@ -111,16 +112,22 @@ describe('the web live query', () => {
     stop();
   });
 
-  test('a refusal is reported once and not asked again', async () => {
-    const calls = installFetch([
-      () => ({ ok: false, status: 403, body: null }) as unknown as Response,
-    ]);
-    const { batches, errors } = watch();
-    await until(() => errors.length === 1);
-    await new Promise((r) => setTimeout(r, 1200));
-    expect(calls).toHaveLength(1);
-    expect(batches).toHaveLength(0);
-  });
+  test.each([401, 403, 422])(
+    'a refusal (%s) is reported once, with its status and body, and not asked again',
+    async (status) => {
+      const body = '{"message":"No."}';
+      const calls = installFetch([
+        () => ({ ok: false, status, body: null, text: async () => body }) as unknown as Response,
+      ]);
+      const { batches, errors } = watch();
+      await until(() => errors.length === 1);
+      await new Promise((r) => setTimeout(r, 1200));
+      expect(calls).toHaveLength(1);
+      expect(batches).toHaveLength(0);
+      expect(errors[0]).toBeInstanceOf(ChatStoreRefusal);
+      expect(errors[0]).toMatchObject({ status, body });
+    },
+  );
 });
 
 describe('texts read from the web store', () => {
