@@ -71,6 +71,8 @@ export class ChatStore {
   private documents = new Map<string, ChatDocument>();
   private messages = new Map<string, StoredMessage[]>();
   private streams = new Map<string, Set<EventSink>>();
+  /** By conversation: the members with a message not yet followed by their merge. */
+  private unmarked = new Map<string, Set<string>>();
 
   /** Puts the seeded documents and messages back and ends every open live query. */
   reset(conversations: readonly Conversation[]): void {
@@ -78,6 +80,7 @@ export class ChatStore {
     this.streams.clear();
     this.documents.clear();
     this.messages.clear();
+    this.unmarked.clear();
     for (const c of conversations) {
       if (!c.lastMessage) continue;
       const id = String(c.id);
@@ -98,6 +101,16 @@ export class ChatStore {
     this.documents.set(id, { ...(this.documents.get(id) ?? {}), ...fields });
   }
 
+  /** Whether the member wrote a message since their last merge (a merge answers one message). */
+  hasUnmarkedMessage(id: string, member: string): boolean {
+    return this.unmarked.get(id)?.has(member) ?? false;
+  }
+
+  /** The member's merge that answers their message. */
+  markMessage(id: string, member: string): void {
+    this.unmarked.get(id)?.delete(member);
+  }
+
   /** Answers false when there is no document to update. */
   update(id: string, fields: ChatDocument): boolean {
     const existing = this.documents.get(id);
@@ -115,6 +128,9 @@ export class ChatStore {
     const list = this.messages.get(id) ?? [];
     list.push(message);
     this.messages.set(id, list);
+    let senders = this.unmarked.get(id);
+    if (!senders) this.unmarked.set(id, (senders = new Set()));
+    senders.add(message.SenderId);
     for (const sink of this.streams.get(id) ?? []) sink.send({ added: [message] });
   }
 

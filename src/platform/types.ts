@@ -173,6 +173,11 @@ export interface ChatMessageChange {
  * it the collection "Messages" ordered by the text field "Date".
  */
 export interface ChatStoreAdapter {
+  /**
+   * True when a write that has not been confirmed yet is kept and sent later (the phone's store
+   * queues writes made offline); false when only a confirmed write is stored (the web store).
+   */
+  readonly keepsUnsentWrites: boolean;
   /** The conversation document, or null when there is none. */
   getConversation(chatId: string): Promise<Record<string, unknown> | null>;
   /**

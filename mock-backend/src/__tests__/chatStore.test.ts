@@ -19,9 +19,20 @@ beforeEach(() => request(`${backend.url}/__test/reset`, { method: 'POST' }));
 
 const doc = (id = CHAT) => `${backend.url}/api/chat-store/Chats/${id}`;
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The app's "Date" text of a moment (local time). */
+function dateText(moment: Date): string {
+  const day = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+  const time = `${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
+  return `${day} ${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 function message(overrides: Record<string, unknown> = {}) {
   return {
-    Date: '2030-01-01 10:00:00.000',
+    Date: dateText(new Date()),
     Message: 'hello',
     SenderId: '1',
     ReciverId: '4',
@@ -99,16 +110,18 @@ describe('chat store documents', () => {
     expect(
       (await call(`${doc('7')}/update`, { token: AMINA.token, json: { is_seen: true } })).status,
     ).toBe(404);
+    const sent = await call(`${doc('7')}/Messages`, {
+      token: AMINA.token,
+      json: message({ ReciverId: '13' }),
+    });
+    expect(sent.status).toBe(201);
     const merged = await call(`${doc('7')}/merge`, {
       token: AMINA.token,
       json: { is_seen: false, last_sender_id: '1' },
     });
     expect(merged.status).toBe(200);
-    expect(
-      (await call(`${doc('7')}/update`, { token: AMINA.token, json: { is_seen: true } })).status,
-    ).toBe(200);
     expect((await callJson(doc('7'), { token: AMINA.token })).body).toEqual({
-      is_seen: true,
+      is_seen: false,
       last_sender_id: '1',
     });
   });
@@ -132,6 +145,98 @@ describe('chat store documents', () => {
   ])('a message %j is refused with 422', async (change) => {
     const res = await call(`${doc()}/Messages`, { token: AMINA.token, json: message(change) });
     expect(res.status).toBe(422);
+  });
+});
+
+describe('the access rules of writes', () => {
+  const write = (kind: string, token: string, json: unknown, id = CHAT) =>
+    call(`${doc(id)}${kind}`, { token, json }).then((res) => res.status);
+  const sendAs = (token: string, sender: string, receiver: string) =>
+    write('/Messages', token, message({ SenderId: sender, ReciverId: receiver }));
+
+  test("the app's own writes pass: a message, its merge, then the receiver marks it seen", async () => {
+    expect(await sendAs(AMINA.token, '1', '4')).toBe(201);
+    expect(await write('/merge', AMINA.token, { is_seen: false, last_sender_id: '1' })).toBe(200);
+    expect(await write('/update', SARA.token, { is_seen: true })).toBe(200);
+    expect((await callJson(doc(), { token: AMINA.token })).body).toEqual({
+      is_seen: true,
+      last_sender_id: '1',
+    });
+  });
+
+  test('only the receiver of the last message sets is_seen; the writer cannot erase the mark', async () => {
+    // Sara wrote the seeded last message: she cannot mark it seen, Amina can.
+    expect(await write('/update', SARA.token, { is_seen: true })).toBe(403);
+    expect((await callJson(doc(), { token: AMINA.token })).body).toMatchObject({ is_seen: false });
+    expect(await write('/update', AMINA.token, { is_seen: true })).toBe(200);
+  });
+
+  test('last_sender_id changes only with a message of that member, once per message', async () => {
+    const merge = (token: string, id: string) =>
+      write('/merge', token, { is_seen: false, last_sender_id: id });
+    // Without a message of her own, Amina cannot name herself the last sender.
+    expect(await merge(AMINA.token, '1')).toBe(403);
+    // Sara's message lets Sara merge, not Amina.
+    expect(await sendAs(SARA.token, '4', '1')).toBe(201);
+    expect(await merge(AMINA.token, '1')).toBe(403);
+    expect(await merge(SARA.token, '4')).toBe(200);
+    expect(await merge(SARA.token, '4')).toBe(403);
+    // A merge names the writer and marks the message unseen.
+    expect(await sendAs(SARA.token, '4', '1')).toBe(201);
+    expect(await write('/merge', SARA.token, { is_seen: true, last_sender_id: '4' })).toBe(422);
+    expect(await merge(SARA.token, '1')).toBe(422);
+    expect((await callJson(doc(), { token: AMINA.token })).body).toEqual({
+      is_seen: false,
+      last_sender_id: '4',
+    });
+  });
+
+  test.each<[string, number, (now: Date) => string]>([
+    ['now', 201, (now) => dateText(now)],
+    ['a day ahead (another time zone)', 201, (now) => dateText(new Date(now.getTime() + DAY_MS))],
+    ['years ago', 201, () => '2019-05-04 08:00:00.000'],
+    ['microseconds', 201, (now) => `${dateText(now)}456`],
+    ['three days ahead', 422, (now) => dateText(new Date(now.getTime() + 3 * DAY_MS))],
+    ['the end of time', 422, () => '9999-12-31 23:59:59.999'],
+    ['not a date', 422, () => 'tomorrow'],
+    ['a day that does not exist', 422, () => '2024-02-31 10:00:00.000'],
+    ['an hour that does not exist', 422, () => '2024-02-03 24:00:00.000'],
+    ['a date without a time', 422, (now) => dateText(now).slice(0, 10)],
+  ])('a "Date" of %s: %s', async (_name, status, date) => {
+    expect(await write('/Messages', AMINA.token, message({ Date: date(new Date()) }))).toBe(status);
+  });
+
+  test.each<[string, number, Record<string, unknown>]>([
+    ['the longest text', 201, { Message: 'x'.repeat(10_000) }],
+    ['a text one character too long', 422, { Message: 'x'.repeat(10_001) }],
+    ['a 3 MB text', 422, { Message: 'x'.repeat(3 * 1024 * 1024) }],
+    ['a long type', 422, { type: 't'.repeat(65) }],
+    ['a sixth field', 422, { seen: true }],
+  ])('a message with %s: %s', async (_name, status, change) => {
+    expect(await write('/Messages', AMINA.token, message(change))).toBe(status);
+  });
+
+  test('messages are never changed or removed: there is no way to', async () => {
+    const before = await openLive(AMINA.token);
+    await before.next(1);
+    before.close();
+    for (const [method, path] of [
+      ['POST', '/Messages/1'],
+      ['DELETE', '/Messages/1'],
+      ['DELETE', ''],
+      ['POST', '/Messages/live'],
+    ] as const) {
+      const res = await call(`${doc()}${path}`, {
+        method,
+        token: AMINA.token,
+        json: method === 'POST' ? message() : undefined,
+      });
+      expect([method, path, res.status >= 400]).toEqual([method, path, true]);
+    }
+    const after = await openLive(AMINA.token);
+    await after.next(1);
+    expect(after.events[0]).toEqual(before.events[0]);
+    after.close();
   });
 });
 

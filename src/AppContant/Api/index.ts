@@ -1,4 +1,5 @@
 export * from './forms';
 export * from './language';
 export * from './paging';
+export * from './records';
 export * from './request';

@@ -9,6 +9,7 @@ type Listener = {
 
 /** An in-memory chat store with the phone store's answers, plus what tests need to drive it. */
 export interface FakeChatStore extends ChatStoreAdapter {
+  keepsUnsentWrites: boolean;
   /** Message documents by conversation id, in "Date" order. */
   messages: Record<string, Record<string, unknown>[]>;
   /** A write from elsewhere (the other party's phone): stored and sent to every live query. */
@@ -54,6 +55,8 @@ export function createFakeChatStore(
   };
 
   return {
+    // Like the phone's store; a test of the web store's rule sets it to false.
+    keepsUnsentWrites: true,
     messages,
     getConversation: async (chatId) => {
       await record('chatStore', 'getConversation', [chatId], undefined);

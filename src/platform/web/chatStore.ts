@@ -1,3 +1,5 @@
+import { ChatStoreRefusal } from '../chatStoreRefusal';
+import { parseStoreJson } from '../storeTexts';
 import type { ChatMessageChange, ChatStoreAdapter } from '../types';
 
 /**
@@ -10,27 +12,43 @@ export function createWebChatStore(baseUrl: () => string, bearer: () => string):
   const documentUrl = (chatId: string) =>
     `${baseUrl()}/api/chat-store/Chats/${encodeURIComponent(chatId)}`;
 
+  /**
+   * One write, counted as done only when the store confirms it: a 2xx whose body is not the
+   * store's answer (a proxy's page, a cut body) did not come from the store. A write without an
+   * answer within the bound is given up, so the screen can say it was not sent.
+   */
   const post = async (address: string, body: unknown) => {
-    const response = await fetch(address, {
-      method: 'POST',
-      headers: {
-        accept: 'application/json',
-        'content-type': 'application/json',
-        authorization: bearer(),
-      },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`Chat store answered ${response.status}`);
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), WRITE_BOUND_MS);
+    try {
+      const response = await fetch(address, {
+        method: 'POST',
+        headers: {
+          accept: 'application/json',
+          'content-type': 'application/json',
+          authorization: bearer(),
+        },
+        body: JSON.stringify(body),
+        signal: abort.signal,
+      });
+      if (!response.ok) throw new Error(`Chat store answered ${response.status}`);
+      if (!isConfirmation(await response.text())) {
+        throw new Error('The chat store did not confirm the write');
+      }
+    } finally {
+      clearTimeout(timer);
+    }
   };
 
   return {
+    keepsUnsentWrites: false,
     getConversation: async (chatId) => {
       const response = await fetch(documentUrl(chatId), {
         headers: { accept: 'application/json', authorization: bearer() },
       });
       if (response.status === 404) return null;
       if (!response.ok) throw new Error(`Chat store answered ${response.status}`);
-      return (await response.json()) as Record<string, unknown>;
+      return parseStoreJson(await response.text()) as Record<string, unknown>;
     },
     watchMessages: (chatId, onChanges, onError) => {
       const abort = new AbortController();
@@ -63,7 +81,7 @@ export function createWebChatStore(baseUrl: () => string, bearer: () => string):
             if (abort.signal.aborted) return;
             onError?.(error);
             // A refusal (signed out, not a member) does not get better by asking again.
-            if (error instanceof StreamRefused && error.status < 500) return;
+            if (error instanceof ChatStoreRefusal) return;
           }
           await pause(Math.min(RECONNECT_MAX_MS, RECONNECT_MS * 2 ** attempt), abort.signal);
         }
@@ -74,6 +92,18 @@ export function createWebChatStore(baseUrl: () => string, bearer: () => string):
     mergeConversation: (chatId, fields) => post(`${documentUrl(chatId)}/merge`, fields),
     updateConversation: (chatId, fields) => post(`${documentUrl(chatId)}/update`, fields),
   };
+}
+
+/** How long a write may go unanswered before it counts as not stored. */
+export const WRITE_BOUND_MS = 30_000;
+
+/** The store's answer to a write: `{ "ok": true }`. */
+function isConfirmation(text: string): boolean {
+  try {
+    return (JSON.parse(text) as { ok?: unknown } | null)?.ok === true;
+  } catch {
+    return false;
+  }
 }
 
 const RECONNECT_MS = 1_000;
@@ -93,7 +123,7 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 function changesOf(data: string): ChatMessageChange[] {
   let value: unknown;
   try {
-    value = JSON.parse(data);
+    value = parseStoreJson(data);
   } catch {
     return [];
   }
@@ -104,9 +134,11 @@ function changesOf(data: string): ChatMessageChange[] {
     .map((item) => ({ type: 'added', data: item }));
 }
 
-class StreamRefused extends Error {
-  constructor(readonly status: number) {
-    super(`Chat store answered ${status}`);
+async function bodyText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch {
+    return '';
   }
 }
 
@@ -121,7 +153,10 @@ async function readEventStream(
     headers: { accept: 'text/event-stream', authorization },
     signal,
   });
-  if (!response.ok || !response.body) throw new StreamRefused(response.status);
+  if (response.status >= 400 && response.status < 500) {
+    throw new ChatStoreRefusal(response.status, await bodyText(response));
+  }
+  if (!response.ok || !response.body) throw new Error(`Chat store answered ${response.status}`);
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let pending = '';

@@ -1,4 +1,4 @@
-import { baseUrl, type JsonObject } from '@/AppContant/Api';
+import { baseUrl, isRecord, type JsonObject } from '@/AppContant/Api';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { ChangeNotifier, find, remove, type Controller } from '@/AppContant/Registry';
@@ -70,8 +70,12 @@ export class ChatController extends ChangeNotifier implements Controller {
     this.notifyListeners();
   }
 
-  /** One conversation of the list, counted for the badge (a summary without a text id is not). */
-  async isUnseen(chat: Record<string, unknown>): Promise<boolean> {
+  /**
+   * One conversation of the list, counted for the badge (an item that is not a summary, or a
+   * summary without a text id, is not).
+   */
+  async isUnseen(chat: unknown): Promise<boolean> {
+    if (!isRecord(chat)) return false;
     const chatId = chat.chat_id;
     if (typeof chatId !== 'string') return false;
     return !(await this.fetchIsSeenStatus(chatId, idText(chat.me)));

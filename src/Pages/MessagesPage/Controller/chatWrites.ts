@@ -1,6 +1,8 @@
+import { reportStatus } from '@/AppContant/Api';
+import { setItGuest } from '@/AppContant/functions/guest';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { find, put, showMessageBar, tr } from '@/AppContant/Registry';
-import { platform } from '@/platform';
+import { ChatStoreRefusal, platform, type ChatStoreAdapter } from '@/platform';
 
 import { Message, messageDateText } from '../Models/Message';
 import { ChatController } from './ChatController';
@@ -12,21 +14,25 @@ export const REFRESH_CHATS_KEY = 'refreshTheChatPage';
 
 export type Settled = 'done' | 'failed' | 'timeout';
 
-/** Waits for the write at most `ms`; never throws. */
-export async function within(ms: number, work: Promise<unknown>): Promise<Settled> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<Settled>((resolve) => {
-    timer = setTimeout(() => resolve('timeout'), ms);
-  });
-  const settled = work.then(
+/** How the write ended; never throws. */
+function outcomeOf(work: Promise<unknown>): Promise<Exclude<Settled, 'timeout'>> {
+  return work.then(
     () => 'done' as const,
     (error: unknown) => {
       console.log('Chat store write failed: ', String(error));
       return 'failed' as const;
     },
   );
+}
+
+/** Waits for the write at most `ms`; never throws. */
+export async function within(ms: number, work: Promise<unknown>): Promise<Settled> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<Settled>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), ms);
+  });
   try {
-    return await Promise.race([settled, timeout]);
+    return await Promise.race([outcomeOf(work), timeout]);
   } finally {
     clearTimeout(timer);
   }
@@ -52,14 +58,24 @@ export async function markChatAsSeen(chatId: string, ownId: string): Promise<voi
 }
 
 export interface SendResult {
-  /** The text to put back in the field: only when the store refused the message itself. */
+  /** The text to put back in the field: only when the message itself was not stored. */
   restore: string | null;
+}
+
+/**
+ * The message write's end. The phone's store keeps a write made offline and sends it later, so
+ * there the screen stops waiting after the bound; a store that keeps nothing unconfirmed (the
+ * web's) is waited for until it answers (it bounds its own requests), since only its answer
+ * tells a stored message from a lost one.
+ */
+function messageWritten(store: ChatStoreAdapter, work: Promise<void>): Promise<Settled> {
+  return store.keepsUnsentWrites ? within(STORE_WAIT_MS, work) : outcomeOf(work);
 }
 
 /**
  * Writes one message, then marks the conversation unseen for the other party (with the writer's
  * id, so the writer's own message never counts as unread for the writer). The text is put back
- * only when the message itself was refused: once stored, a resend would store it twice.
+ * only when the message itself was not stored: once stored, a resend would store it twice.
  */
 export async function sendMessage(
   chatId: string,
@@ -70,7 +86,7 @@ export async function sendMessage(
 ): Promise<SendResult> {
   const store = platform().chatStore;
   const message = new Message(ownId, receiverId, text, messageDateText(now), 'text');
-  const written = await within(STORE_WAIT_MS, store.addMessage(chatId, message.toJson()));
+  const written = await messageWritten(store, store.addMessage(chatId, message.toJson()));
   if (written === 'failed') {
     showMessageBar(tr('Note'), tr('The message was not sent, try again'));
     return { restore: text };
@@ -101,4 +117,17 @@ export async function recountAfter(writes: Iterable<Promise<unknown>>): Promise<
   // A controller registered now loads its count on its own.
   if (registered) await registered.getData();
   else put(new ChatController());
+}
+
+/**
+ * A live query the store refused is not asked again, so the conversation would stay empty: a
+ * session the store does not accept ends as every member call's does (guest mode), and any
+ * other refusal is said with the store's message. Other errors (a dropped stream) are retried
+ * by the store itself and say nothing.
+ */
+export function reportLiveQueryError(error: unknown): void {
+  console.log('The live query stopped: ', String(error));
+  if (!(error instanceof ChatStoreRefusal)) return;
+  if (error.status === 401) void setItGuest();
+  else reportStatus('message', 'Note', error.body);
 }

@@ -1,3 +1,5 @@
+import { withoutBidiControls } from '@/AppContant/functions/text';
+
 const FIELDS = ['Date', 'Message', 'SenderId', 'ReciverId', 'type'] as const;
 
 type MessageJson = Record<(typeof FIELDS)[number], string>;
@@ -36,13 +38,23 @@ export class Message {
     readonly type: string = 'text',
   ) {}
 
-  /** Throws when a field is missing or not a text. */
+  /**
+   * Throws when a field is missing or not a text. The texts lose their direction controls: the
+   * other member wrote them, and a control could reorder what this member reads.
+   */
   static fromJson(json: Record<string, unknown>): Message {
     for (const key of FIELDS) {
       if (typeof json[key] !== 'string') throw new TypeError(`The message has no text "${key}"`);
     }
     const data = json as MessageJson;
-    return new Message(data.SenderId, data.ReciverId, data.Message, data.Date, data.type);
+    const text = (key: (typeof FIELDS)[number]) => withoutBidiControls(data[key]);
+    return new Message(
+      text('SenderId'),
+      text('ReciverId'),
+      text('Message'),
+      text('Date'),
+      text('type'),
+    );
   }
 
   toJson(): MessageJson {

@@ -25,7 +25,13 @@ import { platform } from '@/platform';
 import SendMsgIcon from '../../../../assets/imgs/SendMsgIcon.svg';
 import { ChatServices } from '../Controller/Api/ChatServices';
 import { ChatController } from '../Controller/ChatController';
-import { makerefresh, markChatAsSeen, recountAfter, sendMessage } from '../Controller/chatWrites';
+import {
+  makerefresh,
+  markChatAsSeen,
+  recountAfter,
+  reportLiveQueryError,
+  sendMessage,
+} from '../Controller/chatWrites';
 import { dayHeaderText, sameLocalDay } from '../Models/ChatSummary';
 import { Message, parseMessageDate } from '../Models/Message';
 import { AvatarWithDot } from './ChatItem';
@@ -67,7 +73,7 @@ function useLiveMessages(chatId: string, onAdded: () => void) {
         setMessages(latest.shown);
         onAdded();
       },
-      (error) => console.log('The live query stopped: ', String(error)),
+      reportLiveQueryError,
     );
     return unsubscribe;
   }, [chatId, latest, onAdded]);
@@ -174,7 +180,8 @@ export function ChatPage() {
     setSending(false);
     if (result.restore !== null) {
       const restore = result.restore;
-      setTyped((current) => (current === '' ? restore : current));
+      // Whatever was typed meanwhile stays, after the text that was not sent.
+      setTyped((current) => (current === '' ? restore : `${restore}\n${current}`));
     }
     setTimeout(() => list.current?.scrollToEnd({ animated: true }), 20);
   };

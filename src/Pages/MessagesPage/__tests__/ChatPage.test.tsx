@@ -5,6 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { push, put, type RootStackParamList } from '@/AppContant/Registry';
 import { LoadingDialog } from '@/AppContant/Views/LoadingDialog';
+import { ChatStoreRefusal } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { freshApp, mockFetch, settle, type FetchRecorder } from '@/testing';
 import { asScreen, flush, placeholders, renderStackOf, stack, topRoute } from '@/testing/stack';
@@ -199,6 +200,91 @@ describe('sending', () => {
     await flush();
     expect(screen.queryByTestId('chat-sending')).toBeNull();
     expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+});
+
+describe('a live query the store refuses', () => {
+  test('401 ends the session: guest mode and the sign-in screen', async () => {
+    await openChat();
+    act(() => fake.chatStore.emitError(CHAT, new ChatStoreRefusal(401, '{"message":"x"}')));
+    await flush();
+    expect([prefs.getString('Permission'), prefs.getString('token')]).toEqual([
+      'Guest User',
+      'null',
+    ]);
+    expect(topRoute()).toBe('LogIn');
+    expect(screen.queryByTestId('message-bar-text')).toBeNull();
+  });
+
+  test.each<[string, unknown, string | null]>([
+    [
+      '422 with a message',
+      new ChatStoreRefusal(422, '{"message":"The query was refused."}'),
+      'The query was refused.',
+    ],
+    ['403 without one', new ChatStoreRefusal(403, '<html>'), 'حدث خطأ ما. يرجى المحاولة مرة أخرى.'],
+    ['a dropped stream (asked again by the store)', new Error('The live query ended'), null],
+  ])('%s: the Note bar says %j; the conversation stays', async (_name, error, said) => {
+    await openChat();
+    act(() => fake.chatStore.emitError(CHAT, error));
+    await flush();
+    const bar = screen.queryByTestId('message-bar-text');
+    if (said === null) expect(bar).toBeNull();
+    else expect(bar).toHaveTextContent(said);
+    expect(topRoute()).toBe('ChatPage');
+    expect(prefs.getString('Permission')).toBe('Normal User');
+  });
+});
+
+describe('sending on a store that keeps no unconfirmed write (the web store)', () => {
+  /** The message write answers when the test says, after any delay. */
+  async function openWebChat() {
+    const answer = {} as { resolve: () => void; reject: (error: Error) => void };
+    const answered = new Promise<void>((resolve, reject) =>
+      Object.assign(answer, { resolve, reject }),
+    );
+    await openChat({}, (f) => {
+      f.chatStore.keepsUnsentWrites = false;
+      const add = f.chatStore.addMessage;
+      f.chatStore.addMessage = (chatId, message) => answered.then(() => add(chatId, message));
+    });
+    return answer;
+  }
+
+  test('a write that fails after the bound puts the text back and says it was not sent', async () => {
+    const answer = await openWebChat();
+    type('hello');
+    await send();
+    await settle(STORE_WAIT_MS + 2_000);
+    await flush();
+    // Still waiting for the store's answer: nothing is taken for sent or lost yet.
+    expect(screen.getByTestId('chat-sending')).toBeTruthy();
+    type('and more');
+    answer.reject(new Error('Chat store answered 500'));
+    await flush();
+    expect(screen.queryByTestId('chat-sending')).toBeNull();
+    expect(screen.getByTestId('chat-input').props.value).toBe('hello\nand more');
+    expect(screen.getByTestId('message-bar-text')).toHaveTextContent(
+      'لم تُرسل الرسالة، حاول مرة أخرى',
+    );
+    expect(writesOf('mergeConversation')).toHaveLength(0);
+    expect(bubbles()).toEqual([]);
+  });
+
+  test('a write confirmed after the bound is sent: a bubble, an empty field, no message', async () => {
+    const answer = await openWebChat();
+    type('hello');
+    await send();
+    await settle(STORE_WAIT_MS + 2_000);
+    answer.resolve();
+    await flush();
+    expect(screen.queryByTestId('chat-sending')).toBeNull();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(screen.queryByTestId('message-bar-text')).toBeNull();
+    expect(bubbles()).toEqual(['own:hello']);
+    expect(writesOf('mergeConversation')).toEqual([
+      [CHAT, { is_seen: false, last_sender_id: '1' }],
+    ]);
   });
 });
 

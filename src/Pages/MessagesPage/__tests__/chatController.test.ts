@@ -55,6 +55,25 @@ describe('the unseen badge', () => {
     expect([chat.unseen, chat.isLoading]).toEqual([3, false]);
   });
 
+  test.each<[string, unknown[]]>([
+    ['a null', [null]],
+    ['a text, a number and a list', ['x', 7, [{ chat_id: 'f' }]]],
+    ['an empty map and a summary without a text id', [{}, { chat_id: 5, me: 1 }]],
+  ])('%s in the page is left out; the others are counted', async (_name, odd) => {
+    const fake = await member(() => listReply([...odd, ...chats('f', 'g'), ...odd]));
+    fake.conversations = { f: { is_seen: false }, g: { is_seen: false } };
+    const chat = new ChatController();
+    await expect(chat.getData()).resolves.toBeUndefined();
+    expect([chat.unseen, chat.isLoading, chat.chats.length]).toEqual([
+      2,
+      false,
+      2 +
+        2 *
+          odd.filter((item) => item !== null && typeof item === 'object' && !Array.isArray(item))
+            .length,
+    ]);
+  });
+
   test('a guest makes no chat call and the badge stays hidden', async () => {
     await member(() => listReply(chats('f')), { Permission: 'Guest User', token: 'null' });
     const chat = new ChatController();

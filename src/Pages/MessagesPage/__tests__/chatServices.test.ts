@@ -71,6 +71,12 @@ describe('conversation list calls', () => {
     expect(prefs.getString(CHATS_NEXT_PAGE_KEY)).toBe('null');
   });
 
+  test('items that are not maps are left out of both pages', async () => {
+    const service = await withFetch(page([null, 'x', [], { chat_id: '1' }, 3, null], NEXT));
+    expect(await service.fetchChatList()).toEqual([{ chat_id: '1' }]);
+    expect(await service.loadChatsPagenation(NEXT)).toEqual([{ chat_id: '1' }]);
+  });
+
   test('a failure is null for the badge and an empty list for the screen', async () => {
     const service = await withFetch({ status: 500, body: { message: 'Server Error' } });
     expect(await service.fetchChatList()).toBeNull();
@@ -146,6 +152,27 @@ describe('Message', () => {
     ['a null text', { ...json, Message: null }],
   ])('%s cannot be read', (_name, bad) => {
     expect(() => Message.fromJson(bad)).toThrow(TypeError);
+  });
+
+  test.each([
+    '\u202A',
+    '\u202B',
+    '\u202C',
+    '\u202D',
+    '\u202E',
+    '\u2066',
+    '\u2067',
+    '\u2068',
+    '\u2069',
+  ])('direction control %j is dropped from every text', (control) => {
+    const message = Message.fromJson({
+      Date: `${control}2024-03-05 14:07:09.123`,
+      Message: `${control}hel${control}lo`,
+      SenderId: `1${control}`,
+      ReciverId: `${control}4`,
+      type: `te${control}xt`,
+    });
+    expect(message.toJson()).toEqual(json);
   });
 
   test('the date text is local, zero-padded, with milliseconds, and sorts in time order', () => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { ChatMessageChange } from '../../types';
-import { createWebChatStore } from '../chatStore';
+import { ChatStoreRefusal } from '../../chatStoreRefusal';
+import { WRITE_BOUND_MS, createWebChatStore } from '../chatStore';
 
 const BASE = 'http://127.0.0.1:9';
 const LIVE = `${BASE}/api/chat-store/Chats/6/Messages/live`;
@@ -111,14 +112,103 @@ describe('the web live query', () => {
     stop();
   });
 
-  test('a refusal is reported once and not asked again', async () => {
-    const calls = installFetch([
-      () => ({ ok: false, status: 403, body: null }) as unknown as Response,
+  test.each([401, 403, 422])(
+    'a refusal (%s) is reported once, with its status and body, and not asked again',
+    async (status) => {
+      const body = '{"message":"No."}';
+      const calls = installFetch([
+        () => ({ ok: false, status, body: null, text: async () => body }) as unknown as Response,
+      ]);
+      const { batches, errors } = watch();
+      await until(() => errors.length === 1);
+      await new Promise((r) => setTimeout(r, 1200));
+      expect(calls).toHaveLength(1);
+      expect(batches).toHaveLength(0);
+      expect(errors[0]).toBeInstanceOf(ChatStoreRefusal);
+      expect(errors[0]).toMatchObject({ status, body });
+    },
+  );
+});
+
+describe('texts read from the web store', () => {
+  const REVERSED = '\u202Eevil\u202C \u2066x\u2069\u202A\u202B\u202D';
+
+  test('a live message loses its direction controls, in every field', async () => {
+    installFetch([
+      () =>
+        streamed(
+          [event({ added: [{ ...message(1), Message: REVERSED, SenderId: '\u202E1' }] })],
+          true,
+        ),
     ]);
-    const { batches, errors } = watch();
-    await until(() => errors.length === 1);
-    await new Promise((r) => setTimeout(r, 1200));
-    expect(calls).toHaveLength(1);
-    expect(batches).toHaveLength(0);
+    const { batches, stop } = watch();
+    await until(() => batches.length === 1);
+    expect(batches[0][0].data).toMatchObject({ Message: 'evil x', SenderId: '1' });
+    stop();
+  });
+
+  test('a conversation document loses them too', async () => {
+    installFetch([
+      () =>
+        ({
+          ok: true,
+          status: 200,
+          text: async () => JSON.stringify({ is_seen: false, last_sender_id: '\u20674\u2069' }),
+        }) as unknown as Response,
+    ]);
+    const store = createWebChatStore(
+      () => BASE,
+      () => 'Bearer tok-1',
+    );
+    expect(await store.getConversation('6')).toEqual({ is_seen: false, last_sender_id: '4' });
+  });
+});
+
+describe('writes to the web store', () => {
+  const store = () =>
+    createWebChatStore(
+      () => BASE,
+      () => 'Bearer tok-1',
+    );
+  const answered = (status: number, body: string) => () =>
+    ({ ok: status >= 200 && status < 300, status, text: async () => body }) as unknown as Response;
+
+  test.each<[string, number, string, boolean]>([
+    ['the store confirms', 201, '{"ok":true}', true],
+    ['a page that is not JSON', 200, '<html>proxy</html>', false],
+    ['an empty body', 204, '', false],
+    ['JSON that is not the answer', 200, '{"data":[]}', false],
+    ['a refusal', 200, '{"ok":false}', false],
+    ['a server error', 500, '{"ok":true}', false],
+  ])('%s: stored %s', async (_name, status, body, stored) => {
+    for (const write of ['addMessage', 'mergeConversation', 'updateConversation'] as const) {
+      installFetch([answered(status, body)]);
+      const done = store()[write]('6', { is_seen: true } as never);
+      if (stored) await expect(done).resolves.toBeUndefined();
+      else await expect(done).rejects.toThrow();
+    }
+  });
+
+  test('a write without an answer is given up after the bound', async () => {
+    jest.useFakeTimers();
+    try {
+      const calls: Call[] = [];
+      global.fetch = ((url: string, init: RequestInit) => {
+        calls.push({ url, init });
+        return new Promise<Response>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      }) as unknown as typeof fetch;
+      const done = store().addMessage('6', message(1));
+      const ended = jest.fn();
+      done.then(ended, ended);
+      await jest.advanceTimersByTimeAsync(WRITE_BOUND_MS - 1);
+      expect(ended).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(done).rejects.toThrow('aborted');
+      expect(calls[0].url).toBe(`${BASE}/api/chat-store/Chats/6/Messages`);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

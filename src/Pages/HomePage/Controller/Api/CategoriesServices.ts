@@ -3,6 +3,7 @@ import {
   endpoint,
   languageValue,
   parseObject,
+  recordsOf,
   reportConnectionIssue,
   reportError,
   send,
@@ -197,9 +198,9 @@ export class CategoriesServices {
       console.log(body);
       if (!isMap(body.data)) throw new TypeError('The answer has no properties');
       const { data, scope } = body.data;
-      if (!Array.isArray(data)) throw new TypeError('The properties are not a list');
+      const properties = recordsOf(data, 'property list');
       void prefs.setString(PROPERTIES_SCOPE_KEY, scope == null ? DEFAULT_SCOPE : String(scope));
-      return data.filter(isMap);
+      return properties;
     } catch (error) {
       reportError(error);
       return [];

@@ -2,8 +2,10 @@ import {
   call,
   endpoint,
   isOwnAddress,
+  isRecord,
   languageValue,
   parseObject,
+  recordsOf,
   reportError,
   reportNetwork,
   send,
@@ -44,19 +46,9 @@ export const NO_HOME_FILTER: HomePageFilter = {
   numberFloor: '',
 };
 
-function isMap(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function pageOf(body: JsonObject): JsonObject {
-  if (!isMap(body.data)) throw new TypeError('The answer has no page');
+  if (!isRecord(body.data)) throw new TypeError('The answer has no page');
   return body.data;
-}
-
-/** The page's items; items that are not maps cannot be drawn and are left out. */
-function itemsOf(value: unknown): JsonObject[] {
-  if (!Array.isArray(value)) throw new TypeError('The answer has no list');
-  return value.filter(isMap);
 }
 
 /** A stored position as the back end reads it: the decimal text of a double, or "null". */
@@ -138,7 +130,7 @@ export class HomeServices {
       empty: [],
       read: (body) => {
         const page = pageOf(body);
-        const sections = itemsOf(page.data);
+        const sections = recordsOf(page.data, 'page');
         // Written only once the list has been read, so a bad answer keeps the old address.
         storeNextPage(HOME_NEXT_PAGE_KEY, page.next_page);
         return sections;
@@ -174,7 +166,7 @@ export class HomeServices {
         }
         const page = pageOf(body);
         // A page whose list cannot be read keeps the address, so the next scroll asks again.
-        const sections = itemsOf(page.data);
+        const sections = recordsOf(page.data, 'page');
         storeNextPage(HOME_NEXT_PAGE_KEY, page.next_page);
         return sections;
       },
@@ -319,7 +311,7 @@ export class HomeServices {
       auth: 'nothingWhenMissing',
       empty: {},
       read: (body) => {
-        if (!isMap(body.data)) throw new TypeError('The settings are not a map');
+        if (!isRecord(body.data)) throw new TypeError('The settings are not a map');
         return body.data;
       },
       status: 'silent',
@@ -335,7 +327,7 @@ export class HomeServices {
   private pagedItems(body: JsonObject, key: string | null, logNext = false): JsonObject[] {
     const page = pageOf(body);
     if (logNext) console.log(page.next_page_url);
-    const items = itemsOf(page.data);
+    const items = recordsOf(page.data, 'page');
     if (key !== null) storeNextPage(key, page.next_page_url);
     return items;
   }

@@ -3,6 +3,7 @@ import {
   call,
   endpoint,
   languageValue,
+  recordsOf,
   storeNextPage,
   type JsonObject,
 } from '@/AppContant/Api';
@@ -10,11 +11,6 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { push, type RootStackParamList } from '@/AppContant/Registry';
 
 export const CHATS_NEXT_PAGE_KEY = 'ChatsPagenationUrl';
-
-function listOf(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) throw new TypeError('The conversation list is not a list');
-  return value as Record<string, unknown>[];
-}
 
 function pageOf(body: Record<string, unknown>): Record<string, unknown> {
   const page = body.data;
@@ -38,11 +34,11 @@ function idText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-/** A page of conversations: keeps the next page's address, answers the list. */
+/** A page of conversations: keeps the next page's address, answers its records. */
 function readChatPage(body: Record<string, unknown>): Record<string, unknown>[] {
   const page = pageOf(body);
   storeNextPage(CHATS_NEXT_PAGE_KEY, page.next_page_url);
-  return listOf(page.data);
+  return recordsOf(page.data, 'conversation list');
 }
 
 function onOwnOrigin(address: string): boolean {
