@@ -4,7 +4,7 @@
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
-import { waitFor } from './harness.mjs';
+import { waitFor, wheelUntil } from './harness.mjs';
 
 const TOKEN = 'demo-token-amina';
 const MEMBER = { token: TOKEN, Permission: 'Normal User', selected_language: 'en' };
@@ -38,6 +38,7 @@ const DRAFT_KEYS = [
   'EstateLang',
   'EditedPropertyId',
   'OldImages',
+  'PropertyCategory',
 ];
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -342,6 +343,117 @@ export const tests = {
     assert.match(await page.getByTestId('step2-state-value').innerText(), /State|Wilaya/i);
     await page.getByTestId('step2-next').click();
     await waitForMessage(assert, page, /^You have to Enter the location$/);
+  },
+
+  'a resumed entry publishes the category its step one showed, whatever the home filter did meanwhile':
+    async ({ open, assert, mock, screenshot }) => {
+      const { page } = await open({ prefs: MEMBER });
+      const passTwoStepsAndLeave = async () => {
+        await openWizard(page);
+        await fillStepOne(page);
+        await fillStepTwo(page);
+        await pickPictures(page, [PICTURES[0]]);
+        await page.getByTestId('step3-new-0').waitFor();
+        await page.getByTestId('add-back').click();
+        await page.getByTestId('centre-button').waitFor();
+      };
+      const resumeAndPublish = async () => {
+        await openWizard(page);
+        await page.getByTestId('confirm-dialog-cancel').click();
+        await page.getByTestId('step-three').waitFor();
+        await mock.clearRequests();
+        await page.getByTestId('step3-publish').click();
+        await page.getByTestId('success-screen').waitFor({ timeout: 20_000 });
+        const [upload] = await mock.requestsTo('/api/v2/addProperty');
+        return Object.fromEntries(upload.form).category_id;
+      };
+
+      // Villa passed; the filter form offers it, and a search there for apartments follows.
+      await passTwoStepsAndLeave();
+      await page.getByTestId('home-filter').click();
+      await waitFor(
+        assert,
+        async () => (await page.getByTestId('filter-estate-type').innerText()) === 'Villa',
+        "the filter form offering the wizard's category",
+      );
+      await choose(page, 'filter-estate-type', '1');
+      await page.getByTestId('filter-search').click();
+      await page.getByTestId('listing-sale-page').waitFor();
+      await page.getByTestId('listing-sale-back').click();
+      await openWizard(page);
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.getByTestId('step-three').waitFor();
+      await page.getByTestId('add-step-1').click();
+      await page.getByTestId('step1-form').waitFor();
+      await waitFor(
+        assert,
+        async () => (await page.getByTestId('step1-category-value').innerText()) === 'Villa',
+        "step one showing the entry's own category",
+      );
+      await screenshot(page, 'resumed-step-one-category');
+      await page.getByTestId('add-back').click();
+      assert.equal(await resumeAndPublish(), '2');
+      await page.getByTestId('success-home').click();
+
+      // A home shortcut empties the filter (its category too) between leaving and coming back.
+      await passTwoStepsAndLeave();
+      const shortcut = page.getByTestId('feature-ForSales');
+      await wheelUntil(page, async () => (await shortcut.count()) > 0, { delta: 400, steps: 20 });
+      await shortcut.click();
+      await page.getByTestId('listing-sale-page').waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('EstateType')), null);
+      await page.getByTestId('listing-sale-back').click();
+      assert.equal(await resumeAndPublish(), '2');
+    },
+
+  'a last step answered 200 with a page that is not JSON is not taken as saved': async ({
+    open,
+    assert,
+    mock,
+    baseUrl,
+  }) => {
+    const response = await fetch(`${baseUrl}/api/v2/myProperty/pending?lang=en_US`, {
+      headers: { accept: 'application/json', authorization: `Bearer ${TOKEN}` },
+    });
+    const [listing] = (await response.json()).data.data;
+    const draft = {
+      ...(await draftAfterStepTwo(baseUrl)),
+      ThirdStepPassed: true,
+      PropertyIdForNextStep: String(listing.id),
+    };
+    const { page } = await open({ prefs: { ...MEMBER, ...draft } });
+    await openWizard(page);
+    await page.getByTestId('confirm-dialog-cancel').click();
+    await page.getByTestId('success-add-items').click();
+    await page.getByTestId('last-map-surface').waitFor();
+    await page.getByTestId('last-keyword-input').fill('sea view');
+    await page.getByTestId('last-keyword-input').press('Enter');
+    await page.getByTestId('last-keyword-0').waitFor();
+
+    await mock.fault({
+      path: '/api/v2/addPropertyTwo',
+      body: '<!doctype html><p>maintenance</p>',
+      times: 1,
+    });
+    await page.getByTestId('last-save').click();
+    await waitForMessage(assert, page, /^Something went wrong\. Please try again\.$/);
+    await page.getByTestId('last-save-busy').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('last-step').count(), 1);
+    assert.equal(await page.evaluate(() => localStorage.getItem('isPassed')), null);
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('EstateKeyWord')),
+      JSON.stringify(['sea view']),
+    );
+
+    // The same step goes again and is saved this time.
+    await page.getByTestId('last-save').click();
+    await waitFor(
+      assert,
+      async () => (await page.evaluate(() => localStorage.getItem('isPassed'))) === 'true',
+      'the saved last step',
+    );
+    assert.equal((await mock.requestsTo('/api/v2/addPropertyTwo')).length, 2);
+    await page.getByTestId('last-step').waitFor({ state: 'detached' });
   },
 
   'an own approved listing is edited from its page: old pictures, one removed': async ({

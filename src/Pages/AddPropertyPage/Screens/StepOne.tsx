@@ -10,7 +10,7 @@ import { useHolder } from '@/AppContant/Providers';
 import { push, showMessageBar, tr, useLocale } from '@/AppContant/Registry';
 
 import { addPropertyServices, type LookupItem } from '../Controller/AddPropertyServices';
-import { draft } from '../Controller/draft';
+import { draft, draftCategory, storeCategory } from '../Controller/draft';
 import { cachedLookup } from '../Controller/lookupCache';
 import {
   ChoiceList,
@@ -116,7 +116,8 @@ export function StepOne() {
       if (!alive) return;
       setCategories(list);
       setStoredPhone(prefs.getString(PrefKeys.phoneNumber) ?? '');
-      const restored = draft.text('EstateType');
+      // An entry under way shows its own category; a new one starts from the filter form's.
+      const restored = draft.flag('FirstStepPassed') ? draftCategory() : draft.text('EstateType');
       if (list.length > 0 && restored !== null && restored !== '') {
         applyCategory(restored);
         // What the list shows selected is what "Next" checks and the upload sends.
@@ -151,7 +152,7 @@ export function StepOne() {
     console.log(id);
     applyCategory(id);
     mirror.setCategId(id);
-    draft.setText('EstateType', id);
+    storeCategory(id);
   };
   const onSquare = (text: string) => {
     setSquareText(text);
@@ -226,7 +227,7 @@ export function StepOne() {
       return;
     }
     mirror.setIndex(1);
-    draft.setText('EstateType', mirror.categId);
+    storeCategory(mirror.categId);
     draft.setText('PhoneNum', mirror.phoneNumber);
     draft.setText('TypeId', offer === 'sale' ? '1' : '2');
     draft.setText('Square', mirror.square);
