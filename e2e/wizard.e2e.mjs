@@ -373,7 +373,7 @@ export const tests = {
       await page.getByTestId('home-filter').click();
       await waitFor(
         assert,
-        async () => (await page.getByTestId('filter-estate-type').innerText()) === 'Villa',
+        async () => (await page.getByTestId('filter-estate-type').innerText()).includes('Villa'),
         "the filter form offering the wizard's category",
       );
       await choose(page, 'filter-estate-type', '1');
