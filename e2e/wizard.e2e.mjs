@@ -210,6 +210,8 @@ export const tests = {
     await page.getByTestId('step3-large-0').waitFor();
     assert.equal(await page.locator('[data-testid^="step3-new-"]').count(), 2);
     await waitForMessage(assert, page, /too large/);
+    const bar = await page.getByTestId('message-bar').boundingBox();
+    assert.ok(bar.y < 100, `the "too large" bar stands at the top (y ${bar.y})`);
     await page.getByTestId('step3-feature-2').click();
     await screenshot(page, 'step-three-pictures');
 

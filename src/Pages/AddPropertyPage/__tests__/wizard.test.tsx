@@ -266,6 +266,7 @@ describe('step three', () => {
     await waitFor(() => expect(screen.getByTestId('step3-new-1')).toBeTruthy());
     expect(screen.getByTestId('step3-large-1')).toBeTruthy();
     expect(messageBars.waiting).toHaveLength(1);
+    expect(messageBars.current?.position).toBe('top');
     expect(prefs.getStringList('ImagesPaths')).toEqual(['file:///small.jpg', 'file:///exact.jpg']);
     await press('step3-remove-new-0');
     expect(prefs.getStringList('ImagesPaths')).toEqual(['file:///exact.jpg']);
@@ -290,7 +291,7 @@ describe('step three', () => {
       ];
       await press('step3-add-images');
       await press('step3-publish');
-      expect(messageBars.waiting.at(-1)?.message).toBe(expected);
+      expect(messageBars.waiting.at(-1)).toMatchObject({ message: expected, position: 'bottom' });
       expect(backend.to('/api/v2/addProperty')).toHaveLength(0);
     },
   );
