@@ -458,6 +458,81 @@ export const tests = {
     await page.getByTestId('last-step').waitFor({ state: 'detached' });
   },
 
+  ...Object.fromEntries(
+    ['ar', 'en'].map((language) => [
+      `step one in ${language}: the exchange knob slides inside its pill, the previews and the phone's loading mark at their ends`,
+      async ({ open, assert, mock, screenshot }) => {
+        const rtl = language === 'ar';
+        // Without a stored phone number the phone row keeps its loading mark.
+        await mock.fault({ path: '/api/v2/userProfile', status: 500, body: '{}' });
+        for (const dark of [false, true]) {
+          const { page, context } = await open({
+            prefs: { ...MEMBER, selected_language: language },
+          });
+          if (dark) {
+            await page.getByTestId('tab-profile').click({ timeout: 20_000 });
+            await page.getByTestId('dark-mode-switch').click();
+            await page.getByTestId('tab-home').click();
+          }
+          await openWizard(page);
+          await page.getByTestId('step1-sale').click();
+          await page.getByTestId('step1-form').waitFor();
+          const box = (id) => page.getByTestId(id).boundingBox();
+          const centre = (b) => b.x + b.width / 2;
+
+          const loading = await box('step1-phone-loading');
+          const phone = await box('step1-phone');
+          assert.ok(
+            centre(loading) > centre(phone),
+            `the loading mark at the phone row's right end (${language})`,
+          );
+
+          await page.getByTestId('step1-square').fill('120');
+          await page.getByTestId('step1-price').fill('25000000');
+          for (const field of ['square', 'price']) {
+            const preview = await box(`step1-${field}-preview`);
+            const input = await box(`step1-${field}`);
+            assert.ok(
+              rtl ? centre(preview) < centre(input) : centre(preview) > centre(input),
+              `the ${field} preview at the ${rtl ? 'left' : 'right'} (${language})`,
+            );
+          }
+
+          const pill = page.getByTestId('step1-exchange');
+          const knob = page.getByTestId('step1-exchange-knob');
+          const knobAtEnd = async () => {
+            const [p, k] = [await pill.boundingBox(), await knob.boundingBox()];
+            return rtl ? k.x - p.x <= 4 : p.x + p.width - (k.x + k.width) <= 4;
+          };
+          assert.equal(await knobAtEnd(), false, `the knob starts at the start side (${language})`);
+          await pill.click();
+          await waitFor(assert, knobAtEnd, `the knob at the end of the reading direction`);
+          const [p, k] = [await pill.boundingBox(), await knob.boundingBox()];
+          assert.ok(
+            k.x >= p.x &&
+              k.x + k.width <= p.x + p.width &&
+              k.y >= p.y &&
+              k.y + k.height <= p.y + p.height,
+            `the knob inside its pill (${language}): ${JSON.stringify({ p, k })}`,
+          );
+          const colour = (locator) =>
+            locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+          assert.equal(await colour(knob), 'rgb(255, 255, 255)');
+          assert.equal(await colour(pill), 'rgb(34, 82, 141)');
+          await page.getByTestId('step1-exchange').scrollIntoViewIfNeeded();
+          await screenshot(page, `${dark ? 'dark' : 'light'}-step-one-exchange-on`);
+          await pill.click();
+          await waitFor(
+            assert,
+            async () => (await colour(pill)) !== 'rgb(34, 82, 141)',
+            'the pill grey again',
+          );
+          await context.close();
+        }
+      },
+    ]),
+  ),
+
   'an own approved listing is edited from its page: old pictures, one removed': async ({
     open,
     assert,
