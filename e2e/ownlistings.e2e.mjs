@@ -72,7 +72,13 @@ export const tests = {
     async ({ open, mock, assert, screenshot }) => {
       const { page } = await open({ prefs: AMINA });
       await openProfileTab(page);
-      const before = await page.getByTestId('profile-name').innerText();
+      // The name shows once the record has arrived; before that the tab draws none.
+      let before = '';
+      await waitFor(
+        assert,
+        async () => (before = (await page.getByTestId('profile-name').innerText()).trim()) !== '',
+        "the member's name on the tab",
+      );
       await openAccountForm(page);
       const first = page.getByTestId('account-first-name');
       await waitFor(
