@@ -11,6 +11,24 @@ const cards = (page) => page.locator(FEED_CARD);
 const feedHeight = (page) =>
   page.evaluate(() => document.querySelector('[data-testid="home-feed"]').scrollHeight);
 
+/** A new account through the identity chooser and its second step: the guide opens on home. */
+async function newMemberAtTheGuide(open, language, dark) {
+  const session = await open({ prefs: { selected_language: language } });
+  const { page } = session;
+  await page.getByTestId('home-page-drawer').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tab-profile').click();
+  if (dark) await page.getByTestId('dark-mode-switch').click();
+  await page.getByTestId('profile-row-account-information').click();
+  await page.getByTestId('log-in-google').click({ timeout: 10_000 });
+  await page
+    .frameLocator('[data-testid="identity-chooser"]')
+    .getByRole('button', { name: 'A new account' })
+    .click();
+  await page.getByTestId('step2-next').click({ timeout: 10_000 });
+  await page.getByTestId('home-guide-step-1').waitFor({ timeout: 20_000 });
+  return session;
+}
+
 export const tests = {
   'the feed loads behind its skeleton, pages on at the end and opens a property': async ({
     open,
@@ -121,4 +139,36 @@ export const tests = {
       assert.ok(seen.below > 0, 'the feed draws ahead of the screen');
       assert.equal(seen.playedBelow, 0, 'entrances played where nobody could see them');
     },
+
+  ...Object.fromEntries(
+    [
+      ['fr', false],
+      ['en', false],
+      ['ar', false],
+      ['fr', true],
+    ].map(([language, dark]) => [
+      `the first-run guide in ${language}${dark ? ', dark' : ''}: each step's text stays inside its panel, clear of its links`,
+      async ({ open, assert, screenshot }) => {
+        const { page } = await newMemberAtTheGuide(open, language, dark);
+        for (const step of [1, 2]) {
+          await page.getByTestId(`home-guide-step-${step}`).waitFor();
+          const panel = await page.getByTestId('home-guide-panel').boundingBox();
+          const text = await page.getByTestId('home-guide-text').boundingBox();
+          const links = [
+            await page.getByTestId('home-guide-next').boundingBox(),
+            await page.getByTestId('home-guide-skip').boundingBox(),
+          ];
+          const where = `${language}, step ${step}: ${JSON.stringify({ panel, text, links })}`;
+          assert.ok(text.y >= panel.y && text.y + text.height <= panel.y + panel.height, where);
+          for (const link of links) {
+            assert.ok(text.y + text.height <= link.y, `the text clear of the links (${where})`);
+            assert.ok(link.y + link.height <= panel.y + panel.height, `a link inside (${where})`);
+          }
+          await screenshot(page, `step-${step}`);
+          await page.getByTestId('home-guide-next').click();
+        }
+        await page.getByTestId('home-guide-overlay').waitFor({ state: 'detached' });
+      },
+    ]),
+  ),
 };

@@ -72,7 +72,13 @@ export const tests = {
     async ({ open, mock, assert, screenshot }) => {
       const { page } = await open({ prefs: AMINA });
       await openProfileTab(page);
-      const before = await page.getByTestId('profile-name').innerText();
+      // The name shows once the record has arrived; before that the tab draws none.
+      let before = '';
+      await waitFor(
+        assert,
+        async () => (before = (await page.getByTestId('profile-name').innerText()).trim()) !== '',
+        "the member's name on the tab",
+      );
       await openAccountForm(page);
       const first = page.getByTestId('account-first-name');
       await waitFor(
@@ -173,6 +179,52 @@ export const tests = {
       const [removal] = await mock.requestsTo('/api/v2/deleteAvatar');
       assert.deepEqual(removal.form, [['lang', 'en_US']]);
       await page.getByTestId('profile-avatar-person').waitFor({ timeout: 10_000 });
+    },
+
+  'a slow avatar upload: the side menu and the tab show the new picture once it is answered':
+    async ({ open, mock, assert }) => {
+      const { page } = await open({ prefs: AMINA });
+      await openProfileTab(page);
+      await page.getByTestId('profile-edit-avatar').click();
+      await page.getByTestId('avatar-loading').waitFor({ state: 'detached', timeout: 10_000 });
+      await mock.clearRequests();
+      await mock.fault({ path: '/api/v2/updateAvatar', delayMs: 2500, times: 1 });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('avatar-upload').click();
+      await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+      await page.getByTestId('profile-tab').waitFor({ timeout: 10_000 });
+      const uploaded = (locator) =>
+        locator
+          .locator('img')
+          .first()
+          .getAttribute('src')
+          .then((src) => /\/media\/upload\//.test(src ?? ''))
+          .catch(() => false);
+      await waitFor(
+        assert,
+        () => uploaded(page.getByTestId('profile-avatar-picture')),
+        'the uploaded picture on the profile tab',
+      );
+      await page.getByTestId('profile-menu').click();
+      await page.getByTestId('side-menu').waitFor();
+      await waitFor(
+        assert,
+        () => uploaded(page.getByTestId('menu-avatar-picture')),
+        'the uploaded picture in the side menu',
+      );
+      // No fetch of the record went out while the upload was still unanswered.
+      const requests = await mock.requests();
+      const upload = requests.find((r) => r.path === '/api/v2/updateAvatar');
+      assert.ok(upload, 'the upload was sent');
+      const answeredAt = Date.parse(upload.at) + 2500;
+      const early = requests.filter(
+        (r) =>
+          r.path === '/api/v2/userProfile' && r.seq > upload.seq && Date.parse(r.at) < answeredAt,
+      );
+      assert.deepEqual(
+        early.map((r) => r.at),
+        [],
+      );
     },
 
   'my real estate: three tabs, the approved one pages once, a notification opens the rejected one':

@@ -4,7 +4,7 @@
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
-import { waitFor } from './harness.mjs';
+import { waitFor, wheelUntil } from './harness.mjs';
 
 const TOKEN = 'demo-token-amina';
 const MEMBER = { token: TOKEN, Permission: 'Normal User', selected_language: 'en' };
@@ -38,6 +38,7 @@ const DRAFT_KEYS = [
   'EstateLang',
   'EditedPropertyId',
   'OldImages',
+  'PropertyCategory',
 ];
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -209,6 +210,8 @@ export const tests = {
     await page.getByTestId('step3-large-0').waitFor();
     assert.equal(await page.locator('[data-testid^="step3-new-"]').count(), 2);
     await waitForMessage(assert, page, /too large/);
+    const bar = await page.getByTestId('message-bar').boundingBox();
+    assert.ok(bar.y < 100, `the "too large" bar stands at the top (y ${bar.y})`);
     await page.getByTestId('step3-feature-2').click();
     await screenshot(page, 'step-three-pictures');
 
@@ -343,6 +346,192 @@ export const tests = {
     await page.getByTestId('step2-next').click();
     await waitForMessage(assert, page, /^You have to Enter the location$/);
   },
+
+  'a resumed entry publishes the category its step one showed, whatever the home filter did meanwhile':
+    async ({ open, assert, mock, screenshot }) => {
+      const { page } = await open({ prefs: MEMBER });
+      const passTwoStepsAndLeave = async () => {
+        await openWizard(page);
+        await fillStepOne(page);
+        await fillStepTwo(page);
+        await pickPictures(page, [PICTURES[0]]);
+        await page.getByTestId('step3-new-0').waitFor();
+        await page.getByTestId('add-back').click();
+        await page.getByTestId('centre-button').waitFor();
+      };
+      const resumeAndPublish = async () => {
+        await openWizard(page);
+        await page.getByTestId('confirm-dialog-cancel').click();
+        await page.getByTestId('step-three').waitFor();
+        await mock.clearRequests();
+        await page.getByTestId('step3-publish').click();
+        await page.getByTestId('success-screen').waitFor({ timeout: 20_000 });
+        const [upload] = await mock.requestsTo('/api/v2/addProperty');
+        return Object.fromEntries(upload.form).category_id;
+      };
+
+      // Villa passed; the filter form offers it, and a search there for apartments follows.
+      await passTwoStepsAndLeave();
+      await page.getByTestId('home-filter').click();
+      await waitFor(
+        assert,
+        async () => (await page.getByTestId('filter-estate-type').innerText()).includes('Villa'),
+        "the filter form offering the wizard's category",
+      );
+      await choose(page, 'filter-estate-type', '1');
+      await page.getByTestId('filter-search').click();
+      await page.getByTestId('listing-sale-page').waitFor();
+      await page.getByTestId('listing-sale-back').click();
+      await openWizard(page);
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.getByTestId('step-three').waitFor();
+      await page.getByTestId('add-step-1').click();
+      await page.getByTestId('step1-form').waitFor();
+      await waitFor(
+        assert,
+        async () => (await page.getByTestId('step1-category-value').innerText()) === 'Villa',
+        "step one showing the entry's own category",
+      );
+      await screenshot(page, 'resumed-step-one-category');
+      await page.getByTestId('add-back').click();
+      assert.equal(await resumeAndPublish(), '2');
+      await page.getByTestId('success-home').click();
+
+      // A home shortcut empties the filter (its category too) between leaving and coming back.
+      await passTwoStepsAndLeave();
+      const shortcut = page.getByTestId('feature-ForSales');
+      await wheelUntil(page, async () => (await shortcut.count()) > 0, { delta: 400, steps: 20 });
+      await shortcut.click();
+      await page.getByTestId('listing-sale-page').waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('EstateType')), null);
+      await page.getByTestId('listing-sale-back').click();
+      assert.equal(await resumeAndPublish(), '2');
+    },
+
+  'a last step answered 200 with a page that is not JSON is not taken as saved': async ({
+    open,
+    assert,
+    mock,
+    baseUrl,
+  }) => {
+    const response = await fetch(`${baseUrl}/api/v2/myProperty/pending?lang=en_US`, {
+      headers: { accept: 'application/json', authorization: `Bearer ${TOKEN}` },
+    });
+    const [listing] = (await response.json()).data.data;
+    const draft = {
+      ...(await draftAfterStepTwo(baseUrl)),
+      ThirdStepPassed: true,
+      PropertyIdForNextStep: String(listing.id),
+    };
+    const { page } = await open({ prefs: { ...MEMBER, ...draft } });
+    await openWizard(page);
+    await page.getByTestId('confirm-dialog-cancel').click();
+    await page.getByTestId('success-add-items').click();
+    await page.getByTestId('last-map-surface').waitFor();
+    await page.getByTestId('last-keyword-input').fill('sea view');
+    await page.getByTestId('last-keyword-input').press('Enter');
+    await page.getByTestId('last-keyword-0').waitFor();
+
+    await mock.fault({
+      path: '/api/v2/addPropertyTwo',
+      body: '<!doctype html><p>maintenance</p>',
+      times: 1,
+    });
+    await page.getByTestId('last-save').click();
+    await waitForMessage(assert, page, /^Something went wrong\. Please try again\.$/);
+    await page.getByTestId('last-save-busy').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('last-step').count(), 1);
+    assert.equal(await page.evaluate(() => localStorage.getItem('isPassed')), null);
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('EstateKeyWord')),
+      JSON.stringify(['sea view']),
+    );
+
+    // The same step goes again and is saved this time.
+    await page.getByTestId('last-save').click();
+    await waitFor(
+      assert,
+      async () => (await page.evaluate(() => localStorage.getItem('isPassed'))) === 'true',
+      'the saved last step',
+    );
+    assert.equal((await mock.requestsTo('/api/v2/addPropertyTwo')).length, 2);
+    await page.getByTestId('last-step').waitFor({ state: 'detached' });
+  },
+
+  ...Object.fromEntries(
+    ['ar', 'en'].map((language) => [
+      `step one in ${language}: the exchange knob slides inside its pill, the previews and the phone's loading mark at their ends`,
+      async ({ open, assert, mock, screenshot }) => {
+        const rtl = language === 'ar';
+        // Without a stored phone number the phone row keeps its loading mark.
+        await mock.fault({ path: '/api/v2/userProfile', status: 500, body: '{}' });
+        for (const dark of [false, true]) {
+          const { page, context } = await open({
+            prefs: { ...MEMBER, selected_language: language },
+          });
+          if (dark) {
+            await page.getByTestId('tab-profile').click({ timeout: 20_000 });
+            await page.getByTestId('dark-mode-switch').click();
+            await page.getByTestId('tab-home').click();
+          }
+          await openWizard(page);
+          await page.getByTestId('step1-sale').click();
+          await page.getByTestId('step1-form').waitFor();
+          const box = (id) => page.getByTestId(id).boundingBox();
+          const centre = (b) => b.x + b.width / 2;
+
+          const loading = await box('step1-phone-loading');
+          const phone = await box('step1-phone');
+          assert.ok(
+            centre(loading) > centre(phone),
+            `the loading mark at the phone row's right end (${language})`,
+          );
+
+          await page.getByTestId('step1-square').fill('120');
+          await page.getByTestId('step1-price').fill('25000000');
+          for (const field of ['square', 'price']) {
+            const preview = await box(`step1-${field}-preview`);
+            const input = await box(`step1-${field}`);
+            assert.ok(
+              rtl ? centre(preview) < centre(input) : centre(preview) > centre(input),
+              `the ${field} preview at the ${rtl ? 'left' : 'right'} (${language})`,
+            );
+          }
+
+          const pill = page.getByTestId('step1-exchange');
+          const knob = page.getByTestId('step1-exchange-knob');
+          const knobAtEnd = async () => {
+            const [p, k] = [await pill.boundingBox(), await knob.boundingBox()];
+            return rtl ? k.x - p.x <= 4 : p.x + p.width - (k.x + k.width) <= 4;
+          };
+          assert.equal(await knobAtEnd(), false, `the knob starts at the start side (${language})`);
+          await pill.click();
+          await waitFor(assert, knobAtEnd, `the knob at the end of the reading direction`);
+          const [p, k] = [await pill.boundingBox(), await knob.boundingBox()];
+          assert.ok(
+            k.x >= p.x &&
+              k.x + k.width <= p.x + p.width &&
+              k.y >= p.y &&
+              k.y + k.height <= p.y + p.height,
+            `the knob inside its pill (${language}): ${JSON.stringify({ p, k })}`,
+          );
+          const colour = (locator) =>
+            locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+          assert.equal(await colour(knob), 'rgb(255, 255, 255)');
+          assert.equal(await colour(pill), 'rgb(34, 82, 141)');
+          await page.getByTestId('step1-exchange').scrollIntoViewIfNeeded();
+          await screenshot(page, `${dark ? 'dark' : 'light'}-step-one-exchange-on`);
+          await pill.click();
+          await waitFor(
+            assert,
+            async () => (await colour(pill)) !== 'rgb(34, 82, 141)',
+            'the pill grey again',
+          );
+          await context.close();
+        }
+      },
+    ]),
+  ),
 
   'an own approved listing is edited from its page: old pictures, one removed': async ({
     open,

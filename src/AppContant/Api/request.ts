@@ -184,7 +184,7 @@ export type StatusRoad =
   | 'translatedMessage'
   /** Once the whole answer body; now the server's `message` like the common road. */
   | 'rawBody'
-  /** The server's `message`, only when the stored user is a member. */
+  /** The server's `message` through the translation table, only when the stored user is a member. */
   | 'membersOnly'
   | 'silent';
 
@@ -214,7 +214,8 @@ export function reportStatus(status: StatusRoad, title: string, text: string): v
     showMessageBar(tr(title), tr(GENERAL_ERROR));
     return;
   }
-  showMessageBar(tr(title), status === 'translatedMessage' ? tr(message) : message);
+  const translated = status === 'translatedMessage' || status === 'membersOnly';
+  showMessageBar(tr(title), translated ? tr(message) : message);
 }
 
 export function reportNetwork(network: NetworkRoad, title = 'Note'): void {

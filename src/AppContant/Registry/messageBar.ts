@@ -1,9 +1,17 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
+/** Where a bar floats: most stand at the bottom; a screen may ask for the top. */
+export type MessageBarPosition = 'top' | 'bottom';
+
 export interface MessageBarEntry {
   id: number;
   title: string;
   message: string;
+  position: MessageBarPosition;
+}
+
+export interface MessageBarOptions {
+  position?: MessageBarPosition;
 }
 
 export const MESSAGE_BAR_DURATION_MS = 3000;
@@ -22,8 +30,8 @@ class MessageBarQueue extends ChangeNotifier {
     return this.queue;
   }
 
-  show(title: string, message: string): void {
-    this.queue.push({ id: this.nextId++, title, message });
+  show(title: string, message: string, position: MessageBarPosition = 'bottom'): void {
+    this.queue.push({ id: this.nextId++, title, message, position });
     if (this.queue.length === 1) this.startTimer();
     this.notifyListeners();
   }
@@ -50,6 +58,10 @@ class MessageBarQueue extends ChangeNotifier {
 
 export const messageBars = new MessageBarQueue();
 
-export function showMessageBar(title: string, message: string): void {
-  messageBars.show(title, message);
+export function showMessageBar(
+  title: string,
+  message: string,
+  options: MessageBarOptions = {},
+): void {
+  messageBars.show(title, message, options.position);
 }

@@ -10,6 +10,7 @@ export const DRAFT_TEXT_KEYS = [
   'TypeId',
   'PhoneNum',
   'EstateType',
+  'PropertyCategory',
   'Square',
   'PropertyBedrooms',
   'PrpertyFloor',
@@ -77,6 +78,7 @@ export const REMOVABLE_DRAFT_KEYS: readonly DraftKey[] = [
   'EstateLang',
   'EditedPropertyId',
   'OldImages',
+  'PropertyCategory',
 ];
 
 /** What the last step forgets when it is left with "Remove it". */
@@ -87,6 +89,21 @@ export const LAST_STEP_KEYS: readonly DraftKey[] = [
   'EstateKeyWord',
   'EstateFacilities',
 ];
+
+/**
+ * The category of the entry, as step one last showed it. "EstateType" is also the filter form's
+ * category and the home shortcuts remove it, so it cannot tell what this entry was passed with;
+ * a draft kept before "PropertyCategory" existed still resumes with it.
+ */
+export function draftCategory(): string {
+  return draft.text('PropertyCategory') ?? draft.text('EstateType') ?? '';
+}
+
+/** Step one's choice of category: the entry's own, and the filter form's preselection. */
+export function storeCategory(id: string): void {
+  draft.setText('PropertyCategory', id);
+  draft.setText('EstateType', id);
+}
 
 /** Typed access to the draft. Writes are not awaited: the next read sees them at once. */
 export const draft = {
@@ -159,7 +176,7 @@ export function reloadDraftIntoMirror(mirror: AddPropProv): void {
   const text = (key: DraftTextKey) => draft.text(key) ?? '';
   mirror.setTypeId(draft.text('TypeId') ?? mirror.typeId);
   mirror.setPhoneNumber(text('PhoneNum'));
-  mirror.setCategId(text('EstateType'));
+  mirror.setCategId(draftCategory());
   mirror.setSquare(text('Square'));
   mirror.setBadrooms(text('PropertyBedrooms'));
   mirror.setFloor(text('PrpertyFloor'));

@@ -4,7 +4,7 @@ import { holders, type AddPropProv } from '@/AppContant/Providers';
 import { push, showMessageBar, tr } from '@/AppContant/Registry';
 
 import { addPropertyServices } from './AddPropertyServices';
-import { draft, removeDraft, resetMirror } from './draft';
+import { draft, removeDraft, resetMirror, storeCategory } from './draft';
 
 /** The restore record, checked and read into the forms the draft keeps. */
 export interface RestoredListing {
@@ -137,7 +137,7 @@ function fillMirror(mirror: AddPropProv, listing: RestoredListing): void {
 }
 
 function writeDraft(propertyId: string, listing: RestoredListing): void {
-  draft.setText('EstateType', listing.categoryId);
+  storeCategory(listing.categoryId);
   draft.setText('PhoneNum', listing.phone);
   draft.setText('TypeId', listing.typeId);
   draft.setText('Square', listing.square);

@@ -52,12 +52,24 @@ export async function cachedLookup(
   fetch: () => Promise<LookupItem[]>,
 ): Promise<LookupItem[]> {
   await prefs.ready();
+  return cachedLookupOfOpenStore(key, fetch);
+}
+
+/**
+ * As `cachedLookup`, for a caller that has already opened the preference store: the fetch starts
+ * before this returns, so lists asked for one after another are requested in that order.
+ */
+export function cachedLookupOfOpenStore(
+  key: LookupKey,
+  fetch: () => Promise<LookupItem[]>,
+): Promise<LookupItem[]> {
   const cached = readLookupList(key);
-  if (cached) return cached;
+  if (cached) return Promise.resolve(cached);
   const startedIn = generation;
-  const items = await fetch();
-  if (startedIn === generation) storeLookupList(key, items);
-  return items;
+  return fetch().then((items) => {
+    if (startedIn === generation) storeLookupList(key, items);
+    return items;
+  });
 }
 
 /**

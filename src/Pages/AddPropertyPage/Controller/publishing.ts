@@ -217,11 +217,18 @@ export async function addCompleteProperty(
   console.log(JSON.stringify(form));
   const outcome = await send({ method: 'POST', url: endpoint('addPropertyTwo'), auth: true, form });
   if (outcome.kind === 'answer' && outcome.status === 200) {
-    draft.setFlag('isPassed', true);
-    draft.setFlag('reset', true);
-    draft.removeAll(['EstateLatit', 'EstateLang', 'EstateKeyWord']);
-    console.log(String(draft.flag('isPassed')));
-    replaceRoute(asker, 'StepThreeToAdd');
+    try {
+      // A 200 whose body is not the back end's answer (a proxy's page) saved nothing: the
+      // position and keywords stay for another try.
+      parseObject(outcome.text);
+      draft.setFlag('isPassed', true);
+      draft.setFlag('reset', true);
+      draft.removeAll(['EstateLatit', 'EstateLang', 'EstateKeyWord']);
+      console.log(String(draft.flag('isPassed')));
+      replaceRoute(asker, 'StepThreeToAdd');
+    } catch (error) {
+      reportError(error);
+    }
     return;
   }
   reportFailure(outcome, 'Error');

@@ -139,6 +139,7 @@ export function Step3ToAdd() {
       showMessageBar(
         tr('Note'),
         tr("The Image that you've specified is too large , try to add a small one"),
+        { position: 'top' },
       );
     }
   };

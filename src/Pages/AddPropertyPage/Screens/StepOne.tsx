@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { FLOOR_CHOICES } from '@/AppContant/EstateItem/facts';
@@ -10,13 +10,14 @@ import { useHolder } from '@/AppContant/Providers';
 import { push, showMessageBar, tr, useLocale } from '@/AppContant/Registry';
 
 import { addPropertyServices, type LookupItem } from '../Controller/AddPropertyServices';
-import { draft } from '../Controller/draft';
+import { draft, draftCategory, storeCategory } from '../Controller/draft';
 import { cachedLookup } from '../Controller/lookupCache';
 import {
   ChoiceList,
   FieldLabel,
   WizardButton,
   WizardInput,
+  WizardSwitch,
   useWizardColours,
   wizardStyles,
 } from './WizardParts';
@@ -116,7 +117,8 @@ export function StepOne() {
       if (!alive) return;
       setCategories(list);
       setStoredPhone(prefs.getString(PrefKeys.phoneNumber) ?? '');
-      const restored = draft.text('EstateType');
+      // An entry under way shows its own category; a new one starts from the filter form's.
+      const restored = draft.flag('FirstStepPassed') ? draftCategory() : draft.text('EstateType');
       if (list.length > 0 && restored !== null && restored !== '') {
         applyCategory(restored);
         // What the list shows selected is what "Next" checks and the upload sends.
@@ -151,7 +153,7 @@ export function StepOne() {
     console.log(id);
     applyCategory(id);
     mirror.setCategId(id);
-    draft.setText('EstateType', id);
+    storeCategory(id);
   };
   const onSquare = (text: string) => {
     setSquareText(text);
@@ -226,7 +228,7 @@ export function StepOne() {
       return;
     }
     mirror.setIndex(1);
-    draft.setText('EstateType', mirror.categId);
+    storeCategory(mirror.categId);
     draft.setText('PhoneNum', mirror.phoneNumber);
     draft.setText('TypeId', offer === 'sale' ? '1' : '2');
     draft.setText('Square', mirror.square);
@@ -251,7 +253,6 @@ export function StepOne() {
       { translateX: formIn.interpolate({ inputRange: [0, 1], outputRange: [slideFrom, 0] }) },
     ],
   };
-  const previewAlign = { alignSelf: isArabic ? ('flex-end' as const) : ('flex-start' as const) };
 
   return (
     <View style={wizardStyles.stage} testID="step-one">
@@ -290,7 +291,15 @@ export function StepOne() {
               valid={valid.phone}
               keyboardType="phone-pad"
               forceLtr
-              trailing={storedPhone === '' ? <View style={styles.phoneLoading} /> : null}
+              trailing={
+                storedPhone === '' ? (
+                  <ActivityIndicator
+                    testID="step1-phone-loading"
+                    size="small"
+                    color={colours.accent}
+                  />
+                ) : null
+              }
             />
           </View>
           <View style={wizardStyles.section}>
@@ -315,7 +324,7 @@ export function StepOne() {
                 keyboardType="number-pad"
               />
               {square !== '' ? (
-                <Text testID="step1-square-preview" style={[wizardStyles.preview, previewAlign]}>
+                <Text testID="step1-square-preview" style={wizardStyles.preview}>
                   {sizeCalculator(Number(square))}
                 </Text>
               ) : null}
@@ -343,7 +352,7 @@ export function StepOne() {
               keyboardType="number-pad"
             />
             {price !== '' ? (
-              <Text testID="step1-price-preview" style={[wizardStyles.preview, previewAlign]}>
+              <Text testID="step1-price-preview" style={wizardStyles.preview}>
                 {getPrice(Number(price))}
               </Text>
             ) : null}
@@ -362,13 +371,7 @@ export function StepOne() {
           )}
           <View style={[wizardStyles.section, styles.exchangeRow]}>
             <FieldLabel>For exchange</FieldLabel>
-            <Switch
-              testID="step1-exchange"
-              value={exchange}
-              onValueChange={onExchange}
-              trackColor={{ true: MyStyle.primaryColor, false: MyStyle.lightGery5 }}
-              thumbColor={MyStyle.white}
-            />
+            <WizardSwitch testID="step1-exchange" value={exchange} onToggle={onExchange} />
           </View>
           <View style={wizardStyles.section}>
             <FieldLabel>Description</FieldLabel>
@@ -399,11 +402,4 @@ const styles = StyleSheet.create({
   offer: { flex: 1, height: 46, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   offerChosen: { backgroundColor: MyStyle.darkprimaryColor },
   exchangeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  phoneLoading: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: MyStyle.primaryColor,
-    opacity: 0.5,
-  },
 });

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -77,7 +79,10 @@ export interface WizardInputProps {
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
   onSubmitEditing?: () => void;
-  /** The phone field reads left to right whatever the language. */
+  /**
+   * The phone field is laid out the same in every language: the digits from the left, the
+   * trailing mark at the right end.
+   */
   forceLtr?: boolean;
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -107,7 +112,8 @@ export function WizardInput({
         {
           borderColor: valid ? colours.border : 'red',
           backgroundColor: colours.field,
-          flexDirection: forceLtr ? 'row-reverse' : 'row',
+          flexDirection: 'row',
+          direction: forceLtr ? 'ltr' : direction,
         },
         multiline ? styles.multiline : null,
         style,
@@ -289,13 +295,64 @@ export function WizardButton({ testID, label, onPress, busy, greyed, colour }: W
   );
 }
 
+const PILL_WIDTH = 50;
+const PILL_HEIGHT = 28;
+const KNOB = 22;
+const KNOB_INSET = (PILL_HEIGHT - KNOB) / 2;
+const KNOB_TRAVEL = PILL_WIDTH - KNOB - 2 * KNOB_INSET;
+const SWITCH_MS = 200;
+
+export interface WizardSwitchProps {
+  testID: string;
+  value: boolean;
+  onToggle: () => void;
+}
+
+/**
+ * A pill, primary when on and grey when off, whose white knob slides to the end of the reading
+ * direction when on and back to its start when off. Drawn here rather than by the platform's
+ * switch, whose web knob takes its own colour and misplaces itself in a right-to-left row.
+ */
+export function WizardSwitch({ testID, value, onToggle }: WizardSwitchProps) {
+  const { direction } = useLocale();
+  const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: value ? 1 : 0,
+      duration: SWITCH_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [value, progress]);
+  // The pill is laid out left to right, so the knob's way is worked out here for both directions.
+  const [start, end] = direction === 'rtl' ? [KNOB_TRAVEL, 0] : [0, KNOB_TRAVEL];
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={onToggle}
+      style={[styles.pill, { backgroundColor: value ? MyStyle.primaryColor : MyStyle.lightGery5 }]}
+    >
+      <Animated.View
+        testID={`${testID}-knob`}
+        style={[styles.knob, { transform: [{ translateX }] }]}
+      />
+    </Pressable>
+  );
+}
+
 export const wizardStyles = StyleSheet.create({
   section: { marginTop: getHeight(14) },
   row: { flexDirection: 'row', gap: getWidth(10) },
   half: { flex: 1 },
+  /** At the end of the reading direction: the right, or the left in Arabic. */
   preview: {
     marginTop: 6,
-    alignSelf: 'flex-start',
+    alignSelf: 'flex-end',
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 6,
@@ -306,6 +363,21 @@ export const wizardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   label: { marginBottom: 6 },
+  pill: {
+    width: PILL_WIDTH,
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+    padding: KNOB_INSET,
+    direction: 'ltr',
+    flexDirection: 'row',
+  },
+  knob: {
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: MyStyle.white,
+    elevation: 2,
+  },
   inputBox: {
     borderWidth: 1.2,
     borderRadius: 10,

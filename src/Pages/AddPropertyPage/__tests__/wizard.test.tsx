@@ -162,6 +162,25 @@ describe('resuming a draft', () => {
     expect(field('location')).toBe('Rue des Fleurs');
   });
 
+  // "EstateType" is the filter form's too: a search in between rewrites it, a home shortcut
+  // removes it. The entry resumes with the category its step one showed.
+  test.each([
+    ['a filter search chose another category', { PropertyCategory: '2', EstateType: '1' }, '2'],
+    ['a home shortcut emptied the filter', { PropertyCategory: '2', EstateType: undefined }, '2'],
+    ['a draft kept before the entry had its own category', { EstateType: '2' }, '2'],
+  ])('%s: the entry keeps its category', async (_name, keys, category) => {
+    await open({ ...DRAFT_AFTER_STEP_TWO, ...keys });
+    await press('confirm-dialog-cancel');
+    const mirror = holders().get('AddPropProv');
+    expect(mirror.categId).toBe(category);
+    await press('add-step-1');
+    await waitFor(() =>
+      expect(screen.getByTestId('step1-category-value')).toHaveTextContent('Flat'),
+    );
+    expect(mirror.categId).toBe(category);
+    screen.unmount();
+  });
+
   test('"Remove it" empties step one, and the next entry has no old place', async () => {
     await open(DRAFT_AFTER_STEP_TWO);
     await press('confirm-dialog-confirm');
@@ -247,6 +266,7 @@ describe('step three', () => {
     await waitFor(() => expect(screen.getByTestId('step3-new-1')).toBeTruthy());
     expect(screen.getByTestId('step3-large-1')).toBeTruthy();
     expect(messageBars.waiting).toHaveLength(1);
+    expect(messageBars.current?.position).toBe('top');
     expect(prefs.getStringList('ImagesPaths')).toEqual(['file:///small.jpg', 'file:///exact.jpg']);
     await press('step3-remove-new-0');
     expect(prefs.getStringList('ImagesPaths')).toEqual(['file:///exact.jpg']);
@@ -271,7 +291,7 @@ describe('step three', () => {
       ];
       await press('step3-add-images');
       await press('step3-publish');
-      expect(messageBars.waiting.at(-1)?.message).toBe(expected);
+      expect(messageBars.waiting.at(-1)).toMatchObject({ message: expected, position: 'bottom' });
       expect(backend.to('/api/v2/addProperty')).toHaveLength(0);
     },
   );

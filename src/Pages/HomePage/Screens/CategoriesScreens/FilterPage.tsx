@@ -32,7 +32,7 @@ import {
   addPropertyServices,
   type LookupItem,
 } from '@/Pages/AddPropertyPage/Controller/AddPropertyServices';
-import { cachedLookup } from '@/Pages/AddPropertyPage/Controller/lookupCache';
+import { cachedLookupOfOpenStore } from '@/Pages/AddPropertyPage/Controller/lookupCache';
 import { featureModelsOf } from '@/Pages/AddPropertyPage/Models/FeatureModel';
 import { platform } from '@/platform';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
@@ -105,20 +105,24 @@ export function FilterPage({ route }: ScreenProps<'FilterPage'>) {
     };
     void (async () => {
       await prefs.ready();
-      void cachedLookup('Features', () => service.getFeaturs()).then((items) => {
+      // Started one after another, so the back end is asked in this order: advantages, estate
+      // types, states, municipalities.
+      void cachedLookupOfOpenStore('Features', () => service.getFeaturs()).then((items) => {
         const features = featureModelsOf(items);
         const saved = prefs.getStringList(FILTER_FORM_KEYS.indexs);
         whileOpen((current) => withSavedAdvantages(current, features, saved));
       });
-      void cachedLookup('Categories', () => service.getCategories()).then((categories) => {
-        const saved = savedText(FILTER_FORM_KEYS.estateType);
-        whileOpen((current) => ({
-          ...current,
-          categories,
-          estateType: categories.length > 0 && saved !== null ? saved : current.estateType,
-        }));
-      });
-      void cachedLookup('States', () => service.getStates()).then((states) => {
+      void cachedLookupOfOpenStore('Categories', () => service.getCategories()).then(
+        (categories) => {
+          const saved = savedText(FILTER_FORM_KEYS.estateType);
+          whileOpen((current) => ({
+            ...current,
+            categories,
+            estateType: categories.length > 0 && saved !== null ? saved : current.estateType,
+          }));
+        },
+      );
+      void cachedLookupOfOpenStore('States', () => service.getStates()).then((states) => {
         const saved = savedText(FILTER_FORM_KEYS.state);
         whileOpen((current) => ({
           ...current,

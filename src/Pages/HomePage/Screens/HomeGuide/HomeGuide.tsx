@@ -10,6 +10,9 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders, useHolder, type HomePositions } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
 
+/** Height kept free at the panel's foot for the "Next" and "Skip" row. */
+const LINKS_ROOM = 44;
+
 const STEPS = {
   1: {
     gap: 300,
@@ -50,9 +53,11 @@ export function HomeGuide() {
   return (
     <View style={[styles.column, { direction }]} testID={`home-guide-step-${positions.guideStep}`}>
       <View style={{ height: getHeight(step.gap) }} />
-      <View style={[styles.panel, { height: getHeight(step.height) }]}>
+      <View testID="home-guide-panel" style={[styles.panel, { minHeight: getHeight(step.height) }]}>
         <View style={styles.textBox}>
-          <Text style={[MyStyle.headlineStyle2, styles.text]}>{tr(step.text)}</Text>
+          <Text testID="home-guide-text" style={[MyStyle.headlineStyle2, styles.text]}>
+            {tr(step.text)}
+          </Text>
         </View>
         <View style={[styles.links, isArabic ? styles.linksLeft : styles.linksRight]}>
           <Pressable
@@ -107,8 +112,12 @@ const styles = StyleSheet.create({
     zIndex: 5,
   },
   column: { alignItems: 'center' },
+  // The panel is at least the step's height and grows with a longer translation; its lower part
+  // is kept for the links, so the text never runs under "Next" and "Skip".
   panel: {
     width: getWidth(360),
+    paddingTop: getHeight(LINKS_ROOM / 2),
+    paddingBottom: getHeight(LINKS_ROOM),
     borderRadius: 15,
     backgroundColor: MyStyle.bgColor,
     alignItems: 'center',

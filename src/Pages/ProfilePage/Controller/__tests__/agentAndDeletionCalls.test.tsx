@@ -95,6 +95,56 @@ describe('getAgentInformations', () => {
   });
 });
 
+describe("the member's two record fetches: the server's message through the translation table", () => {
+  const KEY = 'You have to Log In to use this Service';
+  it.each<[string, string, () => Promise<unknown>, Record<string, unknown>, string | null]>([
+    [
+      'getUserInfo',
+      'fr',
+      () => service().getUserInfo(),
+      MEMBER,
+      'Vous devez vous connecter pour utiliser ce service',
+    ],
+    [
+      'getAgentInformations',
+      'fr',
+      () => service().getAgentInformations(),
+      MEMBER,
+      'Vous devez vous connecter pour utiliser ce service',
+    ],
+    [
+      'getUserInfo',
+      'ar',
+      () => service().getUserInfo(),
+      MEMBER,
+      'يجب عليك تسجيل الدخول لاستخدام هذه الخدمة',
+    ],
+    [
+      'getAgentInformations',
+      'ar',
+      () => service().getAgentInformations(),
+      MEMBER,
+      'يجب عليك تسجيل الدخول لاستخدام هذه الخدمة',
+    ],
+    // A text that is no key comes back as the server sent it; a guest sees no bar at all.
+    ['getUserInfo', 'fr', () => service().getUserInfo(), MEMBER, null],
+    [
+      'getAgentInformations',
+      'fr',
+      () => service().getAgentInformations(),
+      { ...MEMBER, Permission: 'Guest User' },
+      undefined as never,
+    ],
+  ])('%s in %s', async (_call, language, fetch, stored, shown) => {
+    const message = shown === null ? 'Compte introuvable.' : KEY;
+    await open({ status: 404, body: { message } }, stored);
+    act(() => updateLocale(language));
+    expect(await run(fetch)).toEqual({});
+    if (shown === undefined) expect(messageBars.current).toBeNull();
+    else expect(messageBars.current?.message).toBe(shown ?? message);
+  });
+});
+
 describe('upgradeToAgent', () => {
   /** The multipart fields in order; the test runtime's FormData turns the file part to text. */
   function sentParts(): [string, unknown][] {

@@ -73,23 +73,23 @@ export function AcountInfoSteptwo() {
     raiseReloadFlag();
   };
 
+  // The reload flag goes up once the back end has answered: the main screen fetches the record
+  // once per raise, and a fetch sent before the answer would bring the old picture back.
   const uploadPicture = async () => {
-    const pending = pickedFile.current;
-    if (pending) {
-      await profilServices().updateAvatar(pending);
-    } else {
-      const picked = await pickImage('gallery');
-      if (!picked) return;
-      pickedFile.current = picked;
-      void profilServices().updateAvatar(picked);
+    let picture = pickedFile.current;
+    if (!picture) {
+      picture = await pickImage('gallery');
+      if (!picture) return;
+      pickedFile.current = picture;
     }
+    await profilServices().updateAvatar(picture);
     pickedFile.current = null;
     raiseReloadFlag();
   };
 
-  const deletePicture = () => {
-    void profilServices().deletAvatar();
+  const deletePicture = async () => {
     pickedFile.current = null;
+    await profilServices().deletAvatar();
     raiseReloadFlag();
   };
 
@@ -136,7 +136,7 @@ export function AcountInfoSteptwo() {
           testID="avatar-delete"
           icon="delete-outline"
           text={tr('Delete Picture')}
-          onPress={deletePicture}
+          onPress={() => void deletePicture()}
           isDarkMode={isDarkMode}
         />
       </View>

@@ -97,9 +97,9 @@ async function choose(dropdown: string, value: string) {
 }
 
 describe('opening the form', () => {
-  it('fetches the lists once, then reads them from the cache', async () => {
+  it('asks for the lists in order once, then reads them from the cache', async () => {
     await openForm('home');
-    expect(lookupCalls().sort()).toEqual(['getCategories', 'getCity/1', 'getFeatures', 'getState']);
+    expect(lookupCalls()).toEqual(['getFeatures', 'getCategories', 'getState', 'getCity/1']);
     expect(JSON.parse(prefs.getString('States')!)).toEqual(LOOKUPS.getState);
     act(() => back());
     recorder!.requests.length = 0;
