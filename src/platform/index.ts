@@ -1,6 +1,7 @@
 import type { Platform } from './types';
 
 export type * from './types';
+export { TOKEN_KEY } from './secretKeys';
 
 let installed: Platform | null = null;
 
