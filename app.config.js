@@ -66,6 +66,8 @@ module.exports = {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
+      // Debug builds open the development launcher (the native modules cannot run in Expo Go).
+      'expo-dev-client',
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/messaging',

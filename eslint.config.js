@@ -105,10 +105,6 @@ module.exports = defineConfig([
               group: [
                 'react-native-gesture-handler',
                 'react-native-gesture-handler/*',
-                'react-native-reanimated',
-                'react-native-reanimated/*',
-                'react-native-worklets',
-                'react-native-worklets/*',
                 '@react-native-firebase/*',
                 'react-native-maps',
                 '@react-native-google-signin/*',

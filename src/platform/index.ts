@@ -2,6 +2,7 @@ import type { Platform } from './types';
 
 export type * from './types';
 export { ChatStoreRefusal } from './chatStoreRefusal';
+export { TOKEN_KEY } from './secretKeys';
 
 let installed: Platform | null = null;
 

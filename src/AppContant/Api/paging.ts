@@ -1,8 +1,9 @@
+import type { TextPref } from '../Preferences/keys';
 import { prefs } from '../Preferences/PreferenceStore';
 import { baseUrl } from './request';
 
 /** P1/P3: stores the text form of the next address; a missing one ends the list ("null"). */
-export function storeNextPage(key: string, address: unknown): void {
+export function storeNextPage(key: TextPref, address: unknown): void {
   const text = address === null || address === undefined ? 'null' : String(address);
   void prefs.setString(key, text);
 }
@@ -22,7 +23,7 @@ export function isOwnAddress(address: string): boolean {
 }
 
 /** P2: the next page to request, or null when the list has ended or points elsewhere. */
-export function nextPageAddress(key: string): string | null {
+export function nextPageAddress(key: TextPref): string | null {
   const address = prefs.getText(key);
   if (address === 'null') return null;
   return isOwnAddress(address) ? address : null;

@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 
 import { setItGuest } from '../functions/guest';
 import { withoutBidiControls } from '../functions/text';
-import { prefs } from '../Preferences/PreferenceStore';
+import { prefs, storedToken } from '../Preferences/PreferenceStore';
 import { NORMAL_USER, PrefKeys } from '../Preferences/keys';
 import { closeLoadingDialog, openLoadingDialog } from '../Registry/dialogs';
 import { tr } from '../Registry/locale';
@@ -30,7 +30,7 @@ export function endpoint(name: string, lang?: string): string {
  * `nothingWhenMissing`: nothing after the blank when no token is stored at all.
  */
 export function bearer(nothingWhenMissing = false): string {
-  const token = prefs.getString(PrefKeys.token);
+  const token = storedToken();
   return `Bearer ${token ?? (nothingWhenMissing ? '' : 'null')}`;
 }
 

@@ -1,9 +1,10 @@
+import type { TextPref } from '../Preferences/keys';
 import { prefs } from '../Preferences/PreferenceStore';
 import { ChangeNotifier, find, updateLocale, useListenable } from '../Registry';
 
 /** Switches the interface language and remembers the choice for the next start. */
 export class LocaleController extends ChangeNotifier {
-  key = 'selected_language';
+  key: TextPref = 'selected_language';
 
   async onLanguageChangeButtonPressed(code: string): Promise<void> {
     await prefs.ready();

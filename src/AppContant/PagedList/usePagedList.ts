@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { nextPageAddress } from '../Api/paging';
+import type { TextPref } from '../Preferences/keys';
 import { prefs } from '../Preferences/PreferenceStore';
 
 export interface PagedListOptions<T> {
@@ -21,7 +22,7 @@ export interface PagedListOptions<T> {
   /** A next page at `address` (taken from `nextPageKey` through `nextPageAddress`). */
   loadNext: (address: string, isCurrent: () => boolean) => Promise<T[]>;
   /** Preference key holding the next page's address. */
-  nextPageKey: string;
+  nextPageKey: TextPref;
   /** False: no request at all (a guest, a hidden tab). Defaults to true. */
   enabled?: boolean;
   /** A change starts a new load (sort order, filter, language). */

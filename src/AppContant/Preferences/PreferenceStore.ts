@@ -1,9 +1,20 @@
 import { platform } from '@/platform';
 import type { KeyValueBackend } from '@/platform';
 
+import {
+  missingText,
+  PrefKeys,
+  type FlagPref,
+  type NumberPref,
+  type PrefKey,
+  type TextListPref,
+  type TextPref,
+} from './keys';
+
 /**
  * The app's key-value preferences. Every key is loaded into memory once; a write is visible to
- * the next read at once and reaches disk afterwards, in the order the writes were made.
+ * the next read at once and reaches disk afterwards, in the order the writes were made. Keys come
+ * from the one table (`PREFERENCES`): each typed read and write takes only the keys of its type.
  */
 export class PreferenceStore {
   private values = new Map<string, unknown>();
@@ -29,53 +40,53 @@ export class PreferenceStore {
     return this.loading;
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: PrefKey): boolean {
     return this.values.has(key);
   }
 
-  getString(key: string): string | null {
+  getString(key: TextPref): string | null {
     const value = this.values.get(key);
     if (value === undefined || value === null) return null;
     return typeof value === 'string' ? value : String(value);
   }
 
-  /** A text that reads as "null" when it is missing, as the sign-in keys and next-page keys do. */
-  getText(key: string, missing = 'null'): string {
+  /** A text in every case: a missing one reads as its entry says ("null" unless told). */
+  getText(key: TextPref, missing = missingText(key)): string {
     return this.getString(key) ?? missing;
   }
 
-  getBool(key: string): boolean | null {
+  getBool(key: FlagPref): boolean | null {
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : null;
   }
 
-  getNumber(key: string): number | null {
+  getNumber(key: NumberPref): number | null {
     const value = this.values.get(key);
     return typeof value === 'number' && Number.isFinite(value) ? value : null;
   }
 
-  getStringList(key: string): string[] | null {
+  getStringList(key: TextListPref): string[] | null {
     const value = this.values.get(key);
     return Array.isArray(value) ? value.map((v) => String(v)) : null;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: TextPref, value: string): Promise<void> {
     return this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: FlagPref, value: boolean): Promise<void> {
     return this.write(key, value);
   }
 
-  setNumber(key: string, value: number): Promise<void> {
+  setNumber(key: NumberPref, value: number): Promise<void> {
     return this.write(key, value);
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<void> {
+  setStringList(key: TextListPref, value: readonly string[]): Promise<void> {
     return this.write(key, [...value]);
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: PrefKey): Promise<void> {
     this.values.delete(key);
     return this.toDisk((backend) => backend.remove(key));
   }
@@ -96,7 +107,7 @@ export class PreferenceStore {
     return this.diskQueue;
   }
 
-  private write(key: string, value: unknown): Promise<void> {
+  private write(key: PrefKey, value: unknown): Promise<void> {
     this.values.set(key, value);
     return this.toDisk((backend) => backend.set(key, value));
   }
@@ -111,3 +122,8 @@ export class PreferenceStore {
 }
 
 export const prefs = new PreferenceStore();
+
+/** The member's stored bearer token, or null when none is stored: the one place it is read. */
+export function storedToken(): string | null {
+  return prefs.getString(PrefKeys.token);
+}

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { SECRET_KEYS } from '../secretKeys';
 import type { KeyValueBackend } from '../types';
-
-/** Keys whose values are secrets: kept in the Android keystore, never in plain storage. */
-const SECRET_KEYS = new Set(['token']);
 
 function decode(raw: string | null): unknown {
   if (raw === null) return undefined;

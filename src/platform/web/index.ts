@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Clipboard from 'expo-clipboard';
 
 import { configFromEnv } from '../config';
+import { TOKEN_KEY } from '../secretKeys';
 import type { Platform, PushMessage } from '../types';
 import { createWebAuth } from './auth';
 import { createWebBackKey } from './backKey';
@@ -10,16 +11,16 @@ import { createWebDatePicker } from './datePicker';
 import { createWebImagePicker } from './imagePicker';
 import { createWebLocation } from './location';
 import { createWebSound } from './sound';
-import { createLocalStorageBackend } from './storage';
+import { createLocalStorageBackend, readStoredValue } from './storage';
 
 /** Browsers have no push service here; a page (or a test) can raise one with this event. */
 export const WEB_PUSH_EVENT = 'talvessa:push';
 
-/** The store's own copy of the token, read where the chat store needs the session. */
+/** The stored token as the preferences read it ("null" when there is none). */
 function readStoredToken(): string {
   try {
-    const raw = window.localStorage.getItem('token');
-    return raw === null ? 'null' : String(JSON.parse(raw));
+    const token = readStoredValue(window.localStorage, TOKEN_KEY);
+    return token === undefined || token === null ? 'null' : String(token);
   } catch {
     return 'null';
   }

@@ -25,6 +25,20 @@ function writeIndex(storage: Storage, keys: Set<string>): void {
 }
 
 /**
+ * One preference as stored: JSON-decoded, or undefined when there is none. A value written by hand
+ * without JSON quotes still reads as the text it holds.
+ */
+export function readStoredValue(storage: Storage, key: string): unknown {
+  const raw = storage.getItem(key);
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
  * Each preference lives in localStorage under its own key, JSON-encoded, so a test or a support
  * engineer can read and seed it from the browser.
  */
@@ -35,14 +49,8 @@ export function createLocalStorageBackend(storage: Storage = window.localStorage
       for (let i = 0; i < storage.length; i += 1) {
         const key = storage.key(i);
         if (key === null || key === APP_KEYS_INDEX) continue;
-        const raw = storage.getItem(key);
-        if (raw === null) continue;
-        try {
-          values[key] = JSON.parse(raw);
-        } catch {
-          // A value written by hand without JSON quotes still reads as the text it holds.
-          values[key] = raw;
-        }
+        const value = readStoredValue(storage, key);
+        if (value !== undefined) values[key] = value;
       }
       return values;
     },

@@ -475,13 +475,13 @@ describe('paging', () => {
     ['a lookalike host ends it', 'https://api.talvessa.test.evil.example/x', null],
   ])('%s', async (_name, address, expected) => {
     await prefs.ready();
-    storeNextPage('K', address);
-    expect(prefs.getString('K')).toBe(address ?? 'null');
-    expect(nextPageAddress('K')).toBe(expected);
+    storeNextPage('SearchPagenation', address);
+    expect(prefs.getString('SearchPagenation')).toBe(address ?? 'null');
+    expect(nextPageAddress('SearchPagenation')).toBe(expected);
   });
 
   it('a missing key reads as the end of the list', async () => {
     await prefs.ready();
-    expect(nextPageAddress('Missing')).toBeNull();
+    expect(nextPageAddress('NotificationPagenationUrl')).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { deferred, pullToRefresh, scrollToEnd, scrollToTop } from '@/testing/sta
 import { PagedList, usePagedList } from '..';
 
 const BASE = 'https://api.talvessa.test';
-const KEY = 'TestListPagenationUrl';
+const KEY = 'HomePagePagenationUrl';
 const PAGE_2 = `${BASE}/api/v2/list?page=2`;
 const PAGE_3 = `${BASE}/api/v2/list?page=3`;
 

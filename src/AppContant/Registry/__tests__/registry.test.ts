@@ -48,27 +48,33 @@ describe('preference store', () => {
     const fake = createFakePlatform();
     const store = new PreferenceStore(() => fake.storage);
     await store.ready();
-    void store.setString('a', '1');
-    void store.setString('a', '2');
-    void store.remove('b');
-    expect(store.getString('a')).toBe('2');
+    void store.setString('Settings', '1');
+    void store.setString('Settings', '2');
+    void store.remove('UserData');
+    expect(store.getString('Settings')).toBe('2');
     await store.flushed();
-    expect(fake.stored).toEqual({ a: '2' });
+    expect(fake.stored).toEqual({ Settings: '2' });
   });
 
   it('reads typed values and treats a wrong type as missing', async () => {
     const fake = createFakePlatform();
-    Object.assign(fake.stored, { s: 'x', b: true, n: 2.5, l: ['1', 2], wrong: 'true' });
+    Object.assign(fake.stored, {
+      Settings: 'x',
+      isGuide: true,
+      latitude: 2.5,
+      Indexs: ['1', 2],
+      RedirectToProfile: 'true',
+    });
     const store = new PreferenceStore(() => fake.storage);
     await store.ready();
-    expect([store.getString('s'), store.getBool('b'), store.getNumber('n')]).toEqual([
-      'x',
-      true,
-      2.5,
-    ]);
-    expect(store.getStringList('l')).toEqual(['1', '2']);
-    expect(store.getBool('wrong')).toBeNull();
-    expect(store.getText('missing')).toBe('null');
+    expect([
+      store.getString('Settings'),
+      store.getBool('isGuide'),
+      store.getNumber('latitude'),
+    ]).toEqual(['x', true, 2.5]);
+    expect(store.getStringList('Indexs')).toEqual(['1', '2']);
+    expect(store.getBool('RedirectToProfile')).toBeNull();
+    expect(store.getText('FullLocation')).toBe('null');
   });
 });
 

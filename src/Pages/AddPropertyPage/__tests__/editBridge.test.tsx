@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import type { TextPref } from '@/AppContant/Preferences/keys';
 import { holders } from '@/AppContant/Providers';
 import { messageBars } from '@/AppContant/Registry';
 import { freshApp } from '@/testing';
@@ -54,7 +55,9 @@ test('a good record replaces the whole draft and the mirror, then opens the wiza
   expect(backend.to('/api/v2/restoreProperty')[0].fields[0]).toEqual(['property_id', '42']);
   expect(stack().map((r) => r.name)).toEqual(['HomePageDrawer', 'AddScreen']);
   expect(stack()[1].params).toEqual({ edit: true });
-  const stored = Object.fromEntries(REMOVABLE_DRAFT_KEYS.map((k) => [k, prefs.getString(k)]));
+  const stored = Object.fromEntries(
+    REMOVABLE_DRAFT_KEYS.map((k) => [k, prefs.getString(k as TextPref)]),
+  );
   expect(stored).toMatchObject({
     PhoneNum: '555123456',
     PropertyBedrooms: 'null',
@@ -107,7 +110,7 @@ test.each([
   expect(opened).toBe(false);
   expect(stack().map((r) => r.name)).toEqual(['HomePageDrawer']);
   for (const [key, value] of Object.entries(DRAFT_AFTER_STEP_TWO)) {
-    expect(prefs.getString(key)).toBe(String(value));
+    expect(prefs.getString(key as TextPref)).toBe(String(value));
   }
   expect(prefs.containsKey('EditedPropertyId')).toBe(false);
   expect(messageBars.current).toMatchObject({ title: 'ملاحظة' });

@@ -227,7 +227,7 @@ describe('AddCompleteProperty', () => {
     expect(names()).toEqual(['HomePageDrawer', 'StepThreeToAdd', 'StepThreeToAdd']);
     expect(prefs.getBool('isPassed')).toBe(true);
     expect(prefs.getBool('reset')).toBe(true);
-    for (const key of ['EstateLatit', 'EstateLang', 'EstateKeyWord']) {
+    for (const key of ['EstateLatit', 'EstateLang', 'EstateKeyWord'] as const) {
       expect(prefs.containsKey(key)).toBe(false);
     }
   });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadAppFonts } from '@/AppContant/AppStyles/fonts';
 import { AppFunctions } from '@/AppContant/functions/AppFunctions';
-import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import { prefs, storedToken } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, NORMAL_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { resetGeometry } from '@/AppContant/Providers/homePositionsSequences';
@@ -60,7 +60,7 @@ export async function getLink(): Promise<void> {
 /** Launch steps 1 to 4: the saved language, then the user kind from the stored token. */
 async function applyLaunchState(): Promise<void> {
   await prefs.ready();
-  const token = prefs.getText(PrefKeys.token);
+  const token = storedToken() ?? 'null';
   const saved = prefs.getString(PrefKeys.selectedLanguage);
   console.log(saved);
   const locale = localeForSavedLanguage(saved);

@@ -13,6 +13,7 @@ import {
 } from '@/AppContant/Api';
 import { setItGuest } from '@/AppContant/functions/guest';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import type { TextPref } from '@/AppContant/Preferences/keys';
 import { back, backWithResult } from '@/AppContant/Registry';
 
 import { MyEstateModel } from '../Models/MyEstateModel';
@@ -29,7 +30,7 @@ export const PENDING = 1;
 export const REJECTED = 3;
 
 /** Path segment and next-page key of a review state; any other value counts as rejected. */
-export function reviewState(status: number): { segment: string; nextPageKey: string } {
+export function reviewState(status: number): { segment: string; nextPageKey: TextPref } {
   if (status === APPROVED) return { segment: 'approved', nextPageKey: 'approvedPagenationUrl' };
   if (status === PENDING) return { segment: 'pending', nextPageKey: 'pendingPagenationUrl' };
   return { segment: 'rejected', nextPageKey: 'rejectedPagenationUrl' };

@@ -13,6 +13,7 @@ import {
 } from '@/AppContant/Api';
 import { categoryModelsOf, type CategoryModel } from '@/AppContant/EstateItem/CategoryModel';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import type { NumberPref } from '@/AppContant/Preferences/keys';
 import { closeLoadingDialog, openLoadingDialog } from '@/AppContant/Registry';
 import { platform } from '@/platform';
 
@@ -102,7 +103,7 @@ function readListingPage(body: JsonObject, isCurrent: () => boolean): CategoryMo
 }
 
 /** A stored position as the back end reads it: the decimal text of a double, or "null". */
-function storedPosition(key: string): string {
+function storedPosition(key: NumberPref): string {
   const value = prefs.getNumber(key);
   if (value === null) return 'null';
   return Number.isInteger(value) ? value.toFixed(1) : String(value);

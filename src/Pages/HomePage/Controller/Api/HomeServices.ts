@@ -16,7 +16,7 @@ import {
 import { addFavorite } from '@/AppContant/EstateItem/bookmark';
 import { cachedPushToken } from '@/AppContant/functions/pushToken';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
-import { PrefKeys } from '@/AppContant/Preferences/keys';
+import { PrefKeys, type NumberPref, type TextPref } from '@/AppContant/Preferences/keys';
 import { platform } from '@/platform';
 
 export const HOME_NEXT_PAGE_KEY = 'HomePagePagenationUrl';
@@ -52,7 +52,7 @@ function pageOf(body: JsonObject): JsonObject {
 }
 
 /** A stored position as the back end reads it: the decimal text of a double, or "null". */
-function positionText(key: string): string {
+function positionText(key: NumberPref): string {
   const value = prefs.getNumber(key);
   if (value === null) return 'null';
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
@@ -94,7 +94,7 @@ function showMoreForm(sortBy: string): FormFields {
   ];
 }
 
-function showMoreKey(kind: string): string {
+function showMoreKey(kind: string): TextPref {
   return kind === 'favorites' ? SHOW_MORE_FAVORITES_NEXT_PAGE_KEY : SHOW_MORE_VIEWS_NEXT_PAGE_KEY;
 }
 
@@ -324,7 +324,7 @@ export class HomeServices {
    * cannot be read leaves the address as it was, so reaching the end again asks for the same
    * page instead of skipping it.
    */
-  private pagedItems(body: JsonObject, key: string | null, logNext = false): JsonObject[] {
+  private pagedItems(body: JsonObject, key: TextPref | null, logNext = false): JsonObject[] {
     const page = pageOf(body);
     if (logNext) console.log(page.next_page_url);
     const items = recordsOf(page.data, 'page');

@@ -18,6 +18,7 @@ import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { sizeCalculator } from '@/AppContant/functions/formatters';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import type { TextPref } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
 import {
   back,
@@ -60,7 +61,7 @@ import {
 const DEFAULT_STATE = '1';
 const SWITCH_MS = 200;
 
-function savedText(key: string): string | null {
+function savedText(key: TextPref): string | null {
   return prefs.getString(key);
 }
 

@@ -1,4 +1,5 @@
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
+import type { TextPref } from '@/AppContant/Preferences/keys';
 import {
   closeLoadingDialog,
   messageBars,
@@ -46,7 +47,7 @@ interface Operation {
   arabic?: string;
   form: (lang: string) => [string, string][];
   /** The next-page key and the answer field that fills it. */
-  paging?: [key: string, field: 'next_page' | 'next_page_url'];
+  paging?: [key: TextPref, field: 'next_page' | 'next_page_url'];
   /** R3: 'message' shows the server's text; null shows nothing. */
   status: 'message' | null;
   /** R4: the connection page, or the "Check Your Connection" bar. */

@@ -207,7 +207,7 @@ describe('the actions', () => {
     press('filter-clear');
     await flush();
     expect(stackNames()).toEqual(['HomePageDrawer', 'ForSales', 'FilterPage']);
-    for (const key of ['State', 'Municipal', 'EstateType', 'Indexs']) {
+    for (const key of ['State', 'Municipal', 'EstateType', 'Indexs'] as const) {
       expect(prefs.containsKey(key)).toBe(false);
     }
     expect([filter.isFiltred, filter.stateId, filter.isForExchange, filter.featuresId]).toEqual([

@@ -122,7 +122,7 @@ describe('ads and shortcuts', () => {
     await settle();
     await settle();
     expect(stack().at(-1)?.name).toBe(route);
-    for (const key of ['Indexs', 'EstateType', 'State', 'Municipal']) {
+    for (const key of ['Indexs', 'EstateType', 'State', 'Municipal'] as const) {
       expect(prefs.containsKey(key)).toBe(false);
     }
     expect(filter).toMatchObject({
