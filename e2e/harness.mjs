@@ -76,16 +76,18 @@ export function mockClient(baseUrl) {
   };
 }
 
+/** Chromium's switches for the tests and the bench: no GPU, nothing fetched on its own. */
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser() {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
 }
 
 /**
@@ -113,6 +115,7 @@ export async function newPhonePage(browser, baseUrl, { prefs = {}, colorScheme =
     if (keys.length > 0) window.localStorage.setItem('talvessa:keys', JSON.stringify(keys));
   }, prefs);
   const page = await context.newPage();
+  trackTraffic(page);
   const problems = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -137,13 +140,84 @@ export async function newPhonePage(browser, baseUrl, { prefs = {}, colorScheme =
   return { context, page, problems };
 }
 
+/** Pictures of a test's screens, each taken once the screen has come to rest. */
 export function screenshotter(testName) {
   mkdirSync(SHOTS_DIR, { recursive: true });
   return async (page, name) => {
+    await settled(page).catch(() => undefined);
     const file = path.join(SHOTS_DIR, `${testName}-${name}.png`);
     await page.screenshot({ path: file });
     return file;
   };
+}
+
+/** The app's requests in flight per page (a live event stream never ends, so it is left out). */
+const traffic = new WeakMap();
+
+function trackTraffic(page) {
+  const net = { pending: new Set(), started: 0 };
+  traffic.set(page, net);
+  const isCall = (request) =>
+    ['fetch', 'xhr'].includes(request.resourceType()) &&
+    !/text\/event-stream/.test(request.headers().accept ?? '');
+  page.on('request', (request) => {
+    if (!isCall(request)) return;
+    net.pending.add(request);
+    net.started += 1;
+  });
+  const done = (request) => net.pending.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/**
+ * Resolves once the page is at rest: none of the app's requests is in flight (for pages opened
+ * by `newPhonePage`), no element's inline style (where the app's animations write their frames)
+ * nor the number of elements has changed for `frames` animation frames in a row, every picture
+ * has loaded and the fonts are in. An answer drawn, a sheet slid in, a fade or a list laid out
+ * again is over by then. Rejects after `timeout`.
+ */
+export async function settled(page, { frames = 8, timeout = 5_000 } = {}) {
+  const end = Date.now() + timeout;
+  const net = traffic.get(page) ?? { pending: new Set(), started: 0 };
+  for (;;) {
+    while (net.pending.size > 0) {
+      if (Date.now() > end) throw new Error(`${net.pending.size} requests still in flight`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const started = net.started;
+    await stillFor(page, frames, Math.max(1, end - Date.now()));
+    if (net.pending.size === 0 && net.started === started) return;
+  }
+}
+
+async function stillFor(page, frames, timeout) {
+  await page.evaluate(() => delete window.__settled);
+  await page.waitForFunction(
+    (needed) => {
+      const state = (window.__settled ??= { last: '', still: 0 });
+      const images = [...document.images].every((image) => image.complete);
+      const styles = [...document.querySelectorAll('[style]')]
+        .map((element) => element.getAttribute('style'))
+        .join('|');
+      const now = `${document.getElementsByTagName('*').length}#${styles}`;
+      state.still = now === state.last && images ? state.still + 1 : 0;
+      state.last = now;
+      if (state.still < needed || document.fonts.status !== 'loaded') return false;
+      delete window.__settled;
+      return true;
+    },
+    frames,
+    { polling: 'raf', timeout },
+  );
+}
+
+/**
+ * A short pause before asserting that something did NOT happen (a second page asked for, a
+ * screen left): there is no state to wait for, only time for a fault to show.
+ */
+export function timeForWhatMustNotHappen(page, ms = 500) {
+  return page.waitForTimeout(ms);
 }
 
 export function ensureWebBuild() {

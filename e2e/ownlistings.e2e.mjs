@@ -39,8 +39,9 @@ async function nextMessage(page) {
   const bar = page.getByTestId('message-bar-text');
   await bar.waitFor({ timeout: 5_000 });
   const text = await bar.innerText();
+  const shown = await bar.elementHandle();
   await page.getByTestId('message-bar').click();
-  await page.waitForTimeout(150);
+  await page.waitForFunction((element) => !element.isConnected, shown);
   return text;
 }
 
@@ -350,13 +351,11 @@ export const tests = {
         await page.getByTestId('profile-edit-avatar').click();
         await page.getByTestId('account-info-two').waitFor();
         await page.getByTestId('avatar-loading').waitFor({ state: 'detached', timeout: 10_000 });
-        await page.waitForTimeout(300);
         await screenshot(page, `${tag}-avatar`);
         await page.getByTestId('avatar-back').click();
         await openOwnListings(page);
         await screenshot(page, `${tag}-approved`);
         await page.getByTestId('my-estate-tab-2').click();
-        await page.waitForTimeout(300);
         await screenshot(page, `${tag}-pending`);
         await page.getByTestId('my-estate-tab-3').click();
         const handle = page.locator('[data-testid^="rejected-handle-"]').first();
