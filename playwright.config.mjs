@@ -4,7 +4,7 @@ import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { BROWSER_ARGS, PHONE, chromiumPath } from './e2e/harness.mjs';
+import { ALONE, BROWSER_ARGS, PHONE, chromiumPath } from './e2e/harness.mjs';
 
 /** Half the machine's cores, at most six: each worker drives a browser and a back end. */
 function workerCount() {
@@ -33,4 +33,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'browser', grepInvert: new RegExp(ALONE) },
+    // Tests that time the browser run once the others are done, one at a time.
+    { name: 'alone', grep: new RegExp(ALONE), dependencies: ['browser'], workers: 1 },
+  ],
 });

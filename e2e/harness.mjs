@@ -9,6 +9,8 @@ import { chromium } from 'playwright-core';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PHONE = { width: 390, height: 844 };
+/** The tag of tests that run on a quiet machine (a file that exports `alone = true`). */
+export const ALONE = '@alone';
 export const SHOTS_DIR = path.join(ROOT, 'test-results', 'screens');
 /** Where the web build goes; E2E_DIST lets two runs on one checkout keep apart. */
 export const DIST = process.env.E2E_DIST
@@ -144,37 +146,38 @@ export async function newPhonePage(browser, baseUrl, { prefs = {}, colorScheme =
 export function screenshotter(testName) {
   mkdirSync(SHOTS_DIR, { recursive: true });
   return async (page, name) => {
-    await settled(page).catch(() => undefined);
+    // A screen that never stops moving is pictured as it is.
+    await settled(page, { timeout: 3_000 }).catch(() => undefined);
     const file = path.join(SHOTS_DIR, `${testName}-${name}.png`);
     await page.screenshot({ path: file });
     return file;
   };
 }
 
-/** The app's requests in flight per page (a live event stream never ends, so it is left out). */
+/** The app's calls to the back end in flight, per page. */
 const traffic = new WeakMap();
 
 function trackTraffic(page) {
   const net = { pending: new Set(), started: 0 };
   traffic.set(page, net);
-  const isCall = (request) =>
-    ['fetch', 'xhr'].includes(request.resourceType()) &&
-    !/text\/event-stream/.test(request.headers().accept ?? '');
+  const isCall = (request) => new URL(request.url()).pathname.startsWith('/api/');
   page.on('request', (request) => {
     if (!isCall(request)) return;
     net.pending.add(request);
     net.started += 1;
   });
+  // An answer counts once its head is in: the mock sends the body with it, and the browser
+  // never reports a stream's end, nor always the end of a body the app did not read.
   const done = (request) => net.pending.delete(request);
-  page.on('requestfinished', done);
+  page.on('response', (response) => done(response.request()));
   page.on('requestfailed', done);
 }
 
 /**
  * Resolves once the page is at rest: none of the app's requests is in flight (for pages opened
  * by `newPhonePage`), no element's inline style (where the app's animations write their frames)
- * nor the number of elements has changed for `frames` animation frames in a row, every picture
- * has loaded and the fonts are in. An answer drawn, a sheet slid in, a fade or a list laid out
+ * nor the number of elements has changed for `frames` animation frames in a row, no animation
+ * with an end is running, every picture on the screen has loaded and the fonts are in. An answer drawn, a sheet slid in, a fade or a list laid out
  * again is over by then. Rejects after `timeout`.
  */
 export async function settled(page, { frames = 8, timeout = 5_000 } = {}) {
@@ -182,7 +185,10 @@ export async function settled(page, { frames = 8, timeout = 5_000 } = {}) {
   const net = traffic.get(page) ?? { pending: new Set(), started: 0 };
   for (;;) {
     while (net.pending.size > 0) {
-      if (Date.now() > end) throw new Error(`${net.pending.size} requests still in flight`);
+      if (Date.now() > end) {
+        const calls = [...net.pending].map((request) => new URL(request.url()).pathname);
+        throw new Error(`still in flight: ${calls.join(', ')}`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     const started = net.started;
@@ -196,12 +202,25 @@ async function stillFor(page, frames, timeout) {
   await page.waitForFunction(
     (needed) => {
       const state = (window.__settled ??= { last: '', still: 0 });
-      const images = [...document.images].every((image) => image.complete);
+      // A lazy picture away from the screen is not loaded until it comes near.
+      const images = [...document.images].every((image) => {
+        if (image.complete) return true;
+        const box = image.getBoundingClientRect();
+        const shown = box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+        return !shown || box.right < 0 || box.left > innerWidth;
+      });
       const styles = [...document.querySelectorAll('[style]')]
         .map((element) => element.getAttribute('style'))
         .join('|');
+      // A spinner turns for ever; an entrance or a slide comes to an end.
+      const ending = document
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime),
+        );
       const now = `${document.getElementsByTagName('*').length}#${styles}`;
-      state.still = now === state.last && images ? state.still + 1 : 0;
+      state.still = now === state.last && images && !ending ? state.still + 1 : 0;
       state.last = now;
       if (state.still < needed || document.fonts.status !== 'loaded') return false;
       delete window.__settled;
@@ -209,6 +228,21 @@ async function stillFor(page, frames, timeout) {
     },
     frames,
     { polling: 'raf', timeout },
+  );
+}
+
+/**
+ * Resolves once the page has drawn `count` more frames: what a tap changed is on the screen,
+ * even when it looks the same as before (the next message bar of the same words).
+ */
+export function framesDrawn(page, count = 2) {
+  return page.evaluate(
+    (left) =>
+      new Promise((resolve) => {
+        const tick = (n) => (n === 0 ? resolve() : requestAnimationFrame(() => tick(n - 1)));
+        tick(left);
+      }),
+    count,
   );
 }
 

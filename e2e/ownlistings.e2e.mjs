@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { openProfileTab, takeMessage, waitFor, wheelUntil } from './harness.mjs';
+import { framesDrawn, openProfileTab, takeMessage, waitFor, wheelUntil } from './harness.mjs';
 
 // The account screens and the member's own listings, opened from the profile tab: the personal
 // data form, the avatar, the three own-listing tabs with paging, swipe-to-delete and "Modify".
@@ -39,9 +39,8 @@ async function nextMessage(page) {
   const bar = page.getByTestId('message-bar-text');
   await bar.waitFor({ timeout: 5_000 });
   const text = await bar.innerText();
-  const shown = await bar.elementHandle();
   await page.getByTestId('message-bar').click();
-  await page.waitForFunction((element) => !element.isConnected, shown);
+  await framesDrawn(page);
   return text;
 }
 

@@ -1,7 +1,8 @@
 // Registers every e2e/*.e2e.mjs file's tests with the test runner. A file exports `tests`:
 // { name: async (t) => {...} } (or a default function), where
 // t = { browser, baseUrl, mock, open(options), screenshot(page, name), assert }.
-// A file that exports `inOrder = true` keeps its tests in one worker, one after another.
+// A file that exports `alone = true` (one whose tests time what the browser does) has its tests
+// run after all others, one at a time, with no other test loading the machine.
 // E2E_FILES (comma-separated parts of file names) and E2E_GREP (part of a test's name, any case)
 // keep fewer tests; `node e2e/run.mjs <file> ...` sets the first.
 import assert from 'node:assert/strict';
@@ -11,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 
 import { test as base } from '@playwright/test';
 
-import { ROOT, mockClient, newPhonePage, screenshotter, startMock } from './harness.mjs';
+import { ALONE, ROOT, mockClient, newPhonePage, screenshotter, startMock } from './harness.mjs';
 
 const test = base.extend({
   /** The mock back end of this worker, serving the web build; reset before each test. */
@@ -79,10 +80,10 @@ for (const file of files) {
       ? [[name, mod.default]]
       : [];
   test.describe(() => {
-    if (mod.inOrder) test.describe.configure({ mode: 'default' });
+    if (mod.alone) test.describe.configure({ mode: 'default' });
     for (const [title, fn] of entries) {
       if (grep && !title.toLowerCase().includes(grep)) continue;
-      test(title, async ({ road }) => {
+      test(title, { tag: mod.alone ? ALONE : [] }, async ({ road }) => {
         await fn(road.t);
         const problems = road.problems();
         if (problems.length > 0) throw new Error(problems.join('\n'));
