@@ -5,6 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { expect } from '@playwright/test';
 import { chromium } from 'playwright-core';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -282,14 +283,18 @@ export async function wheelUntil(
   return done();
 }
 
-/** Asks `check` every `pollMs` until it holds; fails the test after `timeout`. */
-export async function waitFor(assert, check, label, timeout = 10_000, pollMs = 100) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, pollMs));
-  }
-  assert.fail(`timed out waiting for ${label}`);
+/**
+ * Asks `check` every `pollMs` until it holds (a request in the mock's record, a row drawn);
+ * fails the test after `timeout`. The first argument, the test's `assert`, is no longer used.
+ */
+export async function waitFor(_assert, check, label, timeout = 10_000, pollMs = 100) {
+  await expect
+    .poll(async () => Boolean(await check()), {
+      message: `timed out waiting for ${label}`,
+      timeout,
+      intervals: [pollMs],
+    })
+    .toBe(true);
 }
 
 /** The message bar's text; a tap closes the bar, so the next message can be told apart. */
