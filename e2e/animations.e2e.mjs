@@ -1,4 +1,6 @@
 // The Lottie animations play in the browser from the app's own WebAssembly renderer.
+import { waitFor } from './harness.mjs';
+
 const MEMBER = { token: 'demo-token-amina', selected_language: 'en' };
 const RENDERER = '/dotlottie-player.wasm';
 
@@ -30,8 +32,7 @@ export const tests = {
 
     const splash = page.getByTestId('SplashAnimation').locator('canvas');
     await splash.waitFor();
-    await page.waitForTimeout(300);
-    assert.ok(await isPlaying(splash, page), 'the splash animation stands still');
+    await waitFor(assert, () => isPlaying(splash, page), 'the splash animation playing');
     const loaded = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
@@ -39,8 +40,7 @@ export const tests = {
 
     const empty = page.getByTestId('NoDataRive').locator('canvas');
     await empty.waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
-    assert.ok(await isPlaying(empty, page), 'the empty-list animation stands still');
+    await waitFor(assert, () => isPlaying(empty, page), 'the empty-list animation playing');
     await screenshot(page, 'empty-feed');
   },
 };

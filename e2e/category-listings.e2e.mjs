@@ -1,7 +1,7 @@
 // The listings as a new user meets them: a home shortcut opens a category listing that sorts and
 // pages; the filter form narrows it, remembers its choices and asks before dropping changes; the
 // search field finds a place by its Arabic name; the map shows what is around the user.
-import { waitFor as waitUntil, wheelUntil as wheelListUntil } from './harness.mjs';
+import { settled, waitFor as waitUntil, wheelUntil as wheelListUntil } from './harness.mjs';
 
 const GUEST = { selected_language: 'en', Permission: 'Guest User', token: 'null' };
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
@@ -92,7 +92,7 @@ export const tests = {
       async () => (await firstPages(mock)).some((r) => valueOf(r, 'sort_by') === 'price_asc'),
       'the cheapest first page',
     );
-    await page.waitForTimeout(800);
+    await settled(page);
     const firstIds = await cardIds(page, 'listing-sale-list');
     const prices = await pricesOf(baseUrl, firstIds);
     assert.deepEqual(
@@ -171,7 +171,7 @@ export const tests = {
         await page.getByTestId('listing-sale-filter').getAttribute('aria-selected'),
         'true',
       );
-      await page.waitForTimeout(600);
+      await settled(page);
       const ids = await cardIds(page, 'listing-sale-list');
       for (const id of ids) {
         const response = await fetch(`${baseUrl}/api/v2/getPropertyLite`, {
@@ -270,7 +270,6 @@ export const tests = {
       async () => (await mock.requestsTo('/api/v2/searchQuery')).length === 2,
       'the sorted search',
     );
-    await page.waitForTimeout(600);
     await screenshot(page, 'search-results');
     await wheelUntil(page, async () =>
       (await mock.requestsTo('/api/v2/searchQuery')).some((r) => queryOf(r).page === '2'),
@@ -336,7 +335,7 @@ export const tests = {
       const { page, context } = await openHome(open);
       await tapShortcut(page, 'ForSales');
       await page.getByTestId('listing-sale-empty').waitFor();
-      await page.waitForTimeout(800);
+      await settled(page);
       await wheelUntil(page, async () => false, { steps: 8 });
       assert.equal((await mock.requestsTo('/api/v2/searchProperty')).length, 2);
       await context.close();
@@ -348,7 +347,7 @@ export const tests = {
       await tapShortcut(second.page, 'Resedantial');
       await second.page.getByTestId('show-more-sort').click();
       await second.page.getByTestId('show-more-sort-price_asc').click();
-      await second.page.waitForTimeout(3500);
+      await settled(second.page, { timeout: 10_000 });
       const ids = await cardIds(second.page, 'listing-residential-list');
       assert.ok(ids.length > 0);
       const prices = await pricesOf(baseUrl, ids);
@@ -378,7 +377,7 @@ export const tests = {
       await third.page.getByTestId('filter-estate-type-option-3').click();
       await choose(third.page, 'filter-state', '16');
       await choose(third.page, 'filter-state', '31');
-      await third.page.waitForTimeout(3200);
+      await settled(third.page, { timeout: 10_000 });
       await third.page.getByTestId('filter-municipal').click();
       const shown = await third.page
         .locator('[data-testid^="filter-municipal-option-"]')
@@ -416,27 +415,23 @@ async function screenshotsIn({ open, screenshot }, language, dark) {
     .locator('[data-testid="listing-sale-list"] [data-testid^="estate-item-"]')
     .first()
     .waitFor();
-  await page.waitForTimeout(1200);
   await screenshot(page, `listing-${name}`);
   await page.getByTestId('listing-sale-filter').click();
   await page.getByTestId('filter-page').waitFor();
   await choose(page, 'filter-estate-type', '3');
   await page.getByTestId('filter-min').fill('120');
   await page.getByTestId('filter-advantages').click();
-  await page.waitForTimeout(600);
   await screenshot(page, `filter-${name}`);
   await page.getByTestId('filter-search').click();
   await page.getByTestId('listing-sale-map').click();
   await page.locator('[data-testid^="nearby-map-marker-estate"]').first().waitFor();
   await page.locator('[data-testid^="nearby-map-marker-estate"]').first().click();
   await page.locator('[data-testid="map-card"] [data-testid^="estate-item-"]').first().waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, `map-${name}`);
   await page.getByTestId('map-close').click();
   await page.getByTestId('listing-sale-back').click();
   await page.getByTestId('home-search-input').fill(language === 'ar' ? 'وهران' : 'Oran');
   await page.getByTestId('home-search-input').press('Enter');
   await page.locator('[data-testid="search-list"] [data-testid^="estate-item-"]').first().waitFor();
-  await page.waitForTimeout(1000);
   await screenshot(page, `search-${name}`);
 }

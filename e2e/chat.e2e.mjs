@@ -1,6 +1,6 @@
 // Messaging: the conversation list, a conversation between two members on two pages, the
 // last-message hand-over, the seen flags and the property page's message button.
-import { waitFor as waitUntil } from './harness.mjs';
+import { timeForWhatMustNotHappen, waitFor as waitUntil } from './harness.mjs';
 
 const AMINA = { token: 'demo-token-amina', Permission: 'Normal User', selected_language: 'en' };
 const SARA = { token: 'demo-token-sara', Permission: 'Normal User', selected_language: 'en' };
@@ -127,7 +127,7 @@ export const tests = {
     // Sara leaves after Amina's message: nothing is handed over.
     await sara.getByTestId('chat-back').click();
     await sara.getByTestId('messages').waitFor();
-    await sara.waitForTimeout(500);
+    await timeForWhatMustNotHappen(sara);
     assert.equal((await mock.requestsTo('/api/v2/chats/send')).length, 0);
 
     // Amina leaves after her own: the message, its date text and her id, once; the list reloads.
@@ -151,7 +151,7 @@ export const tests = {
       async () => (await mock.requestsTo('/api/v2/chats/list')).length > listsBefore,
       'the list reload',
     );
-    await amina.waitForTimeout(500);
+    await timeForWhatMustNotHappen(amina);
     assert.equal((await mock.requestsTo('/api/v2/chats/send')).length, 1);
   },
 
@@ -212,7 +212,7 @@ export const tests = {
     for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 1500);
     await waitFor(assert, async () => (await rowIds(page)).length === 12, 'twelve rows');
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(500);
+    await timeForWhatMustNotHappen(page);
     const pages = (await mock.requestsTo('/api/v2/chats/list')).filter((r) =>
       r.query.some(([k]) => k === 'page'),
     );
@@ -287,12 +287,10 @@ export const tests = {
           await page.getByTestId('dark-mode-switch').click();
         }
         await openMessagesTab(page);
-        await page.waitForTimeout(900);
         const name = `${language}-${dark ? 'dark' : 'light'}`;
         await screenshot(page, `list-${name}`);
         await page.getByTestId(`chat-item-${CHAT}`).click();
         await page.locator('[data-testid^="chat-bubble-"]').first().waitFor();
-        await page.waitForTimeout(400);
         await screenshot(page, `conversation-${name}`);
         await context.close();
       }

@@ -5,10 +5,13 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { expect } from '@playwright/test';
 import { chromium } from 'playwright-core';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PHONE = { width: 390, height: 844 };
+/** The tag of tests that run on a quiet machine (a file that exports `alone = true`). */
+export const ALONE = '@alone';
 export const SHOTS_DIR = path.join(ROOT, 'test-results', 'screens');
 /** Where the web build goes; E2E_DIST lets two runs on one checkout keep apart. */
 export const DIST = process.env.E2E_DIST
@@ -76,16 +79,18 @@ export function mockClient(baseUrl) {
   };
 }
 
+/** Chromium's switches for the tests and the bench: no GPU, nothing fetched on its own. */
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser() {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
 }
 
 /**
@@ -113,6 +118,7 @@ export async function newPhonePage(browser, baseUrl, { prefs = {}, colorScheme =
     if (keys.length > 0) window.localStorage.setItem('talvessa:keys', JSON.stringify(keys));
   }, prefs);
   const page = await context.newPage();
+  trackTraffic(page);
   const problems = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -137,13 +143,116 @@ export async function newPhonePage(browser, baseUrl, { prefs = {}, colorScheme =
   return { context, page, problems };
 }
 
+/** Pictures of a test's screens, each taken once the screen has come to rest. */
 export function screenshotter(testName) {
   mkdirSync(SHOTS_DIR, { recursive: true });
   return async (page, name) => {
+    // A screen that never stops moving is pictured as it is.
+    await settled(page, { timeout: 3_000 }).catch(() => undefined);
     const file = path.join(SHOTS_DIR, `${testName}-${name}.png`);
     await page.screenshot({ path: file });
     return file;
   };
+}
+
+/** The app's calls to the back end in flight, per page. */
+const traffic = new WeakMap();
+
+function trackTraffic(page) {
+  const net = { pending: new Set(), started: 0 };
+  traffic.set(page, net);
+  const isCall = (request) => new URL(request.url()).pathname.startsWith('/api/');
+  page.on('request', (request) => {
+    if (!isCall(request)) return;
+    net.pending.add(request);
+    net.started += 1;
+  });
+  // An answer counts once its head is in: the mock sends the body with it, and the browser
+  // never reports a stream's end, nor always the end of a body the app did not read.
+  const done = (request) => net.pending.delete(request);
+  page.on('response', (response) => done(response.request()));
+  page.on('requestfailed', done);
+}
+
+/**
+ * Resolves once the page is at rest: none of the app's requests is in flight (for pages opened
+ * by `newPhonePage`), no element's inline style (where the app's animations write their frames)
+ * nor the number of elements has changed for `frames` animation frames in a row, no animation
+ * with an end is running, every picture on the screen has loaded and the fonts are in. An answer drawn, a sheet slid in, a fade or a list laid out
+ * again is over by then. Rejects after `timeout`.
+ */
+export async function settled(page, { frames = 8, timeout = 5_000 } = {}) {
+  const end = Date.now() + timeout;
+  const net = traffic.get(page) ?? { pending: new Set(), started: 0 };
+  for (;;) {
+    while (net.pending.size > 0) {
+      if (Date.now() > end) {
+        const calls = [...net.pending].map((request) => new URL(request.url()).pathname);
+        throw new Error(`still in flight: ${calls.join(', ')}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const started = net.started;
+    await stillFor(page, frames, Math.max(1, end - Date.now()));
+    if (net.pending.size === 0 && net.started === started) return;
+  }
+}
+
+async function stillFor(page, frames, timeout) {
+  await page.evaluate(() => delete window.__settled);
+  await page.waitForFunction(
+    (needed) => {
+      const state = (window.__settled ??= { last: '', still: 0 });
+      // A lazy picture away from the screen is not loaded until it comes near.
+      const images = [...document.images].every((image) => {
+        if (image.complete) return true;
+        const box = image.getBoundingClientRect();
+        const shown = box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+        return !shown || box.right < 0 || box.left > innerWidth;
+      });
+      const styles = [...document.querySelectorAll('[style]')]
+        .map((element) => element.getAttribute('style'))
+        .join('|');
+      // A spinner turns for ever; an entrance or a slide comes to an end.
+      const ending = document
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime),
+        );
+      const now = `${document.getElementsByTagName('*').length}#${styles}`;
+      state.still = now === state.last && images && !ending ? state.still + 1 : 0;
+      state.last = now;
+      if (state.still < needed || document.fonts.status !== 'loaded') return false;
+      delete window.__settled;
+      return true;
+    },
+    frames,
+    { polling: 'raf', timeout },
+  );
+}
+
+/**
+ * Resolves once the page has drawn `count` more frames: what a tap changed is on the screen,
+ * even when it looks the same as before (the next message bar of the same words).
+ */
+export function framesDrawn(page, count = 2) {
+  return page.evaluate(
+    (left) =>
+      new Promise((resolve) => {
+        const tick = (n) => (n === 0 ? resolve() : requestAnimationFrame(() => tick(n - 1)));
+        tick(left);
+      }),
+    count,
+  );
+}
+
+/**
+ * A short pause before asserting that something did NOT happen (a second page asked for, a
+ * screen left): there is no state to wait for, only time for a fault to show.
+ */
+export function timeForWhatMustNotHappen(page, ms = 500) {
+  return page.waitForTimeout(ms);
 }
 
 export function ensureWebBuild() {
@@ -174,14 +283,18 @@ export async function wheelUntil(
   return done();
 }
 
-/** Asks `check` every `pollMs` until it holds; fails the test after `timeout`. */
-export async function waitFor(assert, check, label, timeout = 10_000, pollMs = 100) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, pollMs));
-  }
-  assert.fail(`timed out waiting for ${label}`);
+/**
+ * Asks `check` every `pollMs` until it holds (a request in the mock's record, a row drawn);
+ * fails the test after `timeout`. The first argument, the test's `assert`, is no longer used.
+ */
+export async function waitFor(_assert, check, label, timeout = 10_000, pollMs = 100) {
+  await expect
+    .poll(async () => Boolean(await check()), {
+      message: `timed out waiting for ${label}`,
+      timeout,
+      intervals: [pollMs],
+    })
+    .toBe(true);
 }
 
 /** The message bar's text; a tap closes the bar, so the next message can be told apart. */

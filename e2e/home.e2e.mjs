@@ -1,5 +1,5 @@
 // The home feed road: skeleton, every section, paging at the end, a card opening its property.
-import { screenOrPlaceholder, wheelUntil } from './harness.mjs';
+import { screenOrPlaceholder, settled, wheelUntil } from './harness.mjs';
 
 const SECTIONS = ['features_buttons', 'premium', 'views', 'favorites', 'Agents', 'ads'];
 
@@ -122,7 +122,7 @@ export const tests = {
       );
       assert.ok(paged, 'reaching the end asks for the next page');
       // Let the next page land and every entrance in sight end.
-      await page.waitForTimeout(1500);
+      await settled(page);
       const seen = await page.evaluate(() => {
         const entering = [
           ...document.querySelectorAll('[data-testid="home-feed"] [style*="animation-delay"]'),

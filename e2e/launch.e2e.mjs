@@ -76,7 +76,6 @@ export const tests = {
       .click();
     await page.getByTestId('menu-page-cover').waitFor();
     await page.getByTestId('menu-user-name').filter({ hasText: 'Amina' }).waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 'member-menu');
     const lastEntry = page.getByTestId('menu-last-entry');
     assert.match(await lastEntry.innerText(), /Sign out/);

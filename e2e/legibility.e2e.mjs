@@ -185,7 +185,6 @@ export const tests = {
           [plain.ink, plain.ground],
           `${scheme}: a filter on is drawn unlike no filter`,
         );
-        await page.waitForTimeout(1000); // the cards' entrance, for the picture only
         await screenshot(page, `filtered-listing-${language}-${dark ? 'dark' : 'light'}`);
         await page.context().close();
       }
@@ -341,7 +340,6 @@ export const tests = {
             .locator('[data-testid="show-more-list"] [data-testid^="my-item-estate-"]')
             .first()
             .waitFor();
-          await page.waitForTimeout(1000); // the rows' entrance, for the picture only
           await screenshot(page, `show-more-${tag}`);
           await page.getByTestId('show-more-back').click();
           await page.getByTestId('home-bell').click();
@@ -349,7 +347,6 @@ export const tests = {
             .locator('[data-testid="notifications-list"] [data-testid^="notification-"]')
             .first()
             .waitFor();
-          await page.waitForTimeout(1000); // the rows' entrance, for the picture only
           await screenshot(page, `notifications-${tag}`);
           await page.getByTestId('notifications-close').click();
           await page.getByTestId('tab-profile').click();

@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { openProfileTab, takeMessage, waitFor, wheelUntil } from './harness.mjs';
+import { framesDrawn, openProfileTab, takeMessage, waitFor, wheelUntil } from './harness.mjs';
 
 // The account screens and the member's own listings, opened from the profile tab: the personal
 // data form, the avatar, the three own-listing tabs with paging, swipe-to-delete and "Modify".
@@ -40,7 +40,7 @@ async function nextMessage(page) {
   await bar.waitFor({ timeout: 5_000 });
   const text = await bar.innerText();
   await page.getByTestId('message-bar').click();
-  await page.waitForTimeout(150);
+  await framesDrawn(page);
   return text;
 }
 
@@ -402,13 +402,11 @@ export const tests = {
         await page.getByTestId('profile-edit-avatar').click();
         await page.getByTestId('account-info-two').waitFor();
         await page.getByTestId('avatar-loading').waitFor({ state: 'detached', timeout: 10_000 });
-        await page.waitForTimeout(300);
         await screenshot(page, `${tag}-avatar`);
         await page.getByTestId('avatar-back').click();
         await openOwnListings(page);
         await screenshot(page, `${tag}-approved`);
         await page.getByTestId('my-estate-tab-2').click();
-        await page.waitForTimeout(300);
         await screenshot(page, `${tag}-pending`);
         await page.getByTestId('my-estate-tab-3').click();
         const handle = page.locator('[data-testid^="rejected-handle-"]').first();

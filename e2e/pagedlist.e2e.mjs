@@ -1,7 +1,13 @@
 // The one paged list as a person scrolls it: a failing next page is asked for once per reach of
 // the end, a list under another screen asks for nothing, and only the rows near the screen are
 // mounted.
-import { openNotifications, screenOrPlaceholder, waitFor, wheelUntil } from './harness.mjs';
+import {
+  openNotifications,
+  screenOrPlaceholder,
+  settled,
+  waitFor,
+  wheelUntil,
+} from './harness.mjs';
 
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
 const SCREEN_HEIGHT = 844;
@@ -144,11 +150,11 @@ export const tests = {
       const markerBefore = await markerAt();
       await card.scrollIntoViewIfNeeded();
       // The list hears of the end of a scroll a moment after it stopped.
-      await page.waitForTimeout(300);
+      await settled(page, { frames: 20 });
       const scrolledBefore = await scrolledOf(page, 'home-feed');
       await card.click();
       await screenOrPlaceholder(page, 'single-page', 'SinglePage').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(2000);
+      await settled(page);
       await wheel(page, { steps: 3, pauseMs: 200 });
       const feed = await mock.requestsTo('/api/v2/searchHome');
       assert.deepEqual(feed, [], 'the hidden feed asks for nothing');

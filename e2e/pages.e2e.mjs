@@ -1,4 +1,5 @@
 // The three content pages from the side menu, and a hostile page that must run nothing.
+import { timeForWhatMustNotHappen } from './harness.mjs';
 
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
 
@@ -79,7 +80,7 @@ export const tests = {
     await openFromMenu(page, 'menu-privacy');
     await page.getByText('The end.').waitFor({ timeout: 10_000 });
     await page.getByText('Bad link').click();
-    await page.waitForTimeout(1000);
+    await timeForWhatMustNotHappen(page);
     await screenshot(page, 'hostile');
 
     assert.equal(await page.evaluate(() => window.__pwned), undefined);

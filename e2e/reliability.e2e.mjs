@@ -1,7 +1,7 @@
 // Faults a careful tester throws at the app: late answers under other screens, failing property
 // records, a renderer that cannot be loaded, and update flags of every shape. Each test ends with
 // the screen usable: no dimmed dialog left behind, nothing fetched from another host.
-import { screenOrPlaceholder, waitFor } from './harness.mjs';
+import { screenOrPlaceholder, settled, timeForWhatMustNotHappen, waitFor } from './harness.mjs';
 
 const TOKEN = 'demo-token-amina';
 const MEMBER = { token: TOKEN, Permission: 'Normal User', selected_language: 'en' };
@@ -159,7 +159,8 @@ export const tests = {
       const foreign = foreignRequests(page, baseUrl);
       await page.getByTestId('SplashAnimation').waitFor();
       await page.getByTestId('NoDataRive').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(1500);
+      await settled(page);
+      await timeForWhatMustNotHappen(page);
       assert.equal(await page.locator('canvas').count(), 0, JSON.stringify(fault));
       assert.deepEqual(foreign, [], JSON.stringify(fault));
       if (fault.drop) await screenshot(page, 'no-renderer');
@@ -187,7 +188,7 @@ export const tests = {
         await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
       } else {
         // Nothing is awaited for a dialog that must stay: give a tap the time to have acted.
-        await page.waitForTimeout(800);
+        await timeForWhatMustNotHappen(page);
         assert.equal(
           await page.getByTestId('update-dialog').count(),
           1,

@@ -2,7 +2,7 @@
 // request, the profile tab with its language sheet, account deletion and sign-out.
 import { Buffer } from 'node:buffer';
 
-import { openProfileTab, takeMessage, waitFor } from './harness.mjs';
+import { openProfileTab, settled, takeMessage, waitFor } from './harness.mjs';
 
 const EN = { selected_language: 'en' };
 const AMINA = { token: 'demo-token-amina', Permission: 'Normal User', selected_language: 'en' };
@@ -44,7 +44,6 @@ export const tests = {
     async ({ open, mock, assert, screenshot }) => {
       const { page } = await open({ prefs: EN });
       await toSignIn(page);
-      await page.waitForTimeout(500);
       await screenshot(page, 'sign-in-en-light');
 
       await page.getByTestId('log-in-google').click();
@@ -87,7 +86,6 @@ export const tests = {
     await page.getByTestId('log-in-google').click();
     await chooser(page).getByRole('button', { name: 'A new account' }).click();
     await page.getByTestId('step2-sign').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(600);
     await screenshot(page, 'step2-en-light');
     await page.getByTestId('step2-as-agent').click();
     await page.getByTestId('prompt').waitFor();
@@ -130,7 +128,6 @@ export const tests = {
     await screenshot(page, 'prompt-filled');
     await send();
     await page.getByTestId('agent-request-sent').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
     await screenshot(page, 'agent-request-sent');
 
     const [upload] = await mock.requestsTo('/api/v2/agentUpgrade');
@@ -160,7 +157,6 @@ export const tests = {
     assert.match(await page.getByTestId('prompt-send').innerText(), /under processing/);
     const reads = (await mock.requestsTo('/api/v2/agentUpgrade')).filter((r) => r.method === 'GET');
     assert.equal(reads.length, 1);
-    await page.waitForTimeout(500);
     await screenshot(page, 'prompt-locked');
   },
 
@@ -174,7 +170,6 @@ export const tests = {
     await openProfileTab(page);
     // "Guest User" in Arabic.
     await page.getByTestId('profile-name').filter({ hasText: 'ضيف' }).waitFor();
-    await page.waitForTimeout(900);
     await screenshot(page, 'profile-guest-ar-light');
     for (const row of ['my-real-estate', 'as-agent', 'delete-account']) {
       await page.getByTestId(`profile-row-${row}`).click();
@@ -185,7 +180,6 @@ export const tests = {
     await mock.clearRequests();
     await page.getByTestId('profile-row-change-language').click();
     await page.getByTestId('language-sheet').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'language-sheet-ar-light');
     await page.getByTestId('language-option-en').click();
     await page.getByTestId('language-apply').click();
@@ -229,7 +223,6 @@ export const tests = {
       await page.getByTestId('profile-name').filter({ hasText: 'Amina' }).waitFor();
       await page.getByTestId('profile-row-delete-account').click();
       await page.getByTestId('delete-account-sheet').waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, 'delete-sheet-en-light');
       await page.getByTestId('delete-account-confirm').click();
       await page.getByTestId('log-in').waitFor({ timeout: 10_000 });
@@ -255,7 +248,7 @@ export const tests = {
     await mainScreen(page);
     await page.getByTestId('current-tab').getByTestId('home-menu').click();
     await page.getByTestId('menu-page-cover').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.getByTestId('menu-last-entry').click();
     await page.getByTestId('confirm-dialog-confirm').click();
     await page.getByTestId('log-in').waitFor({ timeout: 10_000 });
@@ -275,21 +268,17 @@ export const tests = {
           await openProfileTab(page);
           if (dark) await page.getByTestId('dark-mode-switch').click();
           await page.getByTestId('profile-name').filter({ hasText: 'Amina' }).waitFor();
-          await page.waitForTimeout(1000);
           await screenshot(page, `profile-${name}`);
           await page.getByTestId('profile-row-change-language').click();
           await page.getByTestId('language-sheet').waitFor();
-          await page.waitForTimeout(400);
           await screenshot(page, `language-sheet-${name}`);
           await page.getByTestId('language-sheet-outside').click({ position: { x: 20, y: 20 } });
           await page.getByTestId('profile-row-delete-account').click();
           await page.getByTestId('delete-account-sheet').waitFor();
-          await page.waitForTimeout(600);
           await screenshot(page, `delete-sheet-${name}`);
           await page.getByTestId('delete-account-back').click();
           await page.getByTestId('profile-row-as-agent').click();
           await page.getByTestId('prompt').waitFor();
-          await page.waitForTimeout(500);
           await screenshot(page, `prompt-${name}`);
           await context.close();
         }

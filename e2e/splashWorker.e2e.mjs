@@ -12,8 +12,7 @@ export const tests = {
     const requested = [];
     page.on('request', (request) => requested.push(request.url()));
     await page.getByTestId('SplashAnimation').locator('canvas').waitFor();
-    const deadline = Date.now() + 10_000;
-    while (page.workers().length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    if (page.workers().length === 0) await page.waitForEvent('worker', { timeout: 10_000 });
     assert.ok(page.workers().length > 0, 'no worker draws the animation');
     // A canvas handed to a worker can no longer be drawn on from the page.
     const handedOver = await page

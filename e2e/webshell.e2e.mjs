@@ -1,11 +1,13 @@
 // The web build as a phone screen: the page never scrolls as a document, and the browser's back
 // button is the phone's back key (one press, one step of the stack).
-import { screenOrPlaceholder } from './harness.mjs';
+import { screenOrPlaceholder, settled, timeForWhatMustNotHappen } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
 // Arabic, the default: the menu slides the screen off to the left, past the window's edge.
 const ARABIC_MEMBER = { token: 'demo-token-amina', Permission: 'Normal User' };
+/** Two presses of back on the main screen within this long leave the app. */
+const DOUBLE_PRESS_MS = 2500;
 
 /** The page's own scroll positions, and whether `testId`'s box stays inside the window. */
 function shellOf(page, testId) {
@@ -37,13 +39,13 @@ async function wheelAround(page, at) {
 async function menuAndDialogUnscrolled(page, assert, screenshot) {
   await page.getByTestId('home-menu').click({ timeout: 20_000 });
   await page.getByTestId('side-menu').waitFor();
-  await page.waitForTimeout(700);
+  await settled(page);
   await wheelAround(page, [120, 400]);
   assert.deepEqual(await shellOf(page), { scrolled: false, inside: true });
 
   await page.getByTestId('menu-last-entry').click();
   await page.getByTestId('confirm-dialog').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await wheelAround(page, [195, 420]);
   await page.keyboard.press('PageDown');
   await page.keyboard.press('ArrowRight');
@@ -91,7 +93,7 @@ export const tests = {
 
     // On the main screen the first press only warns, and the page stays. (A press within two
     // seconds of the main screen's start counts as the second one and leaves.)
-    await page.waitForTimeout(2500);
+    await timeForWhatMustNotHappen(page, DOUBLE_PRESS_MS);
     await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
     await page.getByTestId('message-bar-text').waitFor({ timeout: 5000 });
     assert.match(await page.getByTestId('message-bar-text').innerText(), /back button twice/);
@@ -99,7 +101,7 @@ export const tests = {
     await home.waitFor();
 
     // A property page: one press is one step back, to the home feed.
-    await page.waitForTimeout(2500);
+    await timeForWhatMustNotHappen(page, DOUBLE_PRESS_MS);
     await home.locator('[data-testid^="estate-price-"]').first().click();
     const property = screenOrPlaceholder(page, 'single-page', 'SinglePage');
     await property.waitFor({ timeout: 10_000 });

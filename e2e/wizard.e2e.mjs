@@ -4,7 +4,7 @@
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
-import { waitFor, wheelUntil } from './harness.mjs';
+import { settled, timeForWhatMustNotHappen, waitFor, wheelUntil } from './harness.mjs';
 
 const TOKEN = 'demo-token-amina';
 const MEMBER = { token: TOKEN, Permission: 'Normal User', selected_language: 'en' };
@@ -576,7 +576,7 @@ export const tests = {
     const colour = await next.evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(colour, 'rgb(202, 202, 202)');
     await next.click();
-    await page.waitForTimeout(600);
+    await timeForWhatMustNotHappen(page);
     assert.equal(await page.getByTestId('step-one').count(), 1);
     assert.equal(await page.getByTestId('message-bar').count(), 0);
   },
@@ -613,7 +613,7 @@ export const tests = {
         .getByTestId('step3-publish')
         .click({ force: true })
         .catch(() => undefined);
-      await page.waitForTimeout(800);
+      await timeForWhatMustNotHappen(page);
       assert.equal(await page.getByTestId('connection-back').count(), 1);
       await mock.clearFaults();
       await page.getByTestId('connection-back').click();
@@ -650,7 +650,8 @@ export const tests = {
       await page.getByTestId('step3-publish').click();
       await page.getByTestId('add-back').click();
       await page.getByTestId('centre-button').waitFor();
-      await page.waitForTimeout(3500);
+      // The slow upload's answer is in and the app at rest.
+      await settled(page, { timeout: 10_000 });
       assert.equal(await page.getByTestId('success-screen').count(), 0);
       assert.ok(await page.getByTestId('centre-button').isVisible());
       assert.equal(
@@ -682,7 +683,6 @@ export const tests = {
           await screenshot(page, `${tag}-1-offer`);
           await fillStepOne(page);
           await page.getByTestId('add-step-1').click();
-          await page.waitForTimeout(500);
           await screenshot(page, `${tag}-2-step-one`);
           await page.getByTestId('add-step-2').click();
           await fillStepTwo(page);
@@ -691,7 +691,6 @@ export const tests = {
           await page.getByTestId('add-back').click();
           await openWizard(page);
           await page.getByTestId('confirm-dialog').waitFor();
-          await page.waitForTimeout(400);
           await screenshot(page, `${tag}-4-resume-dialog`);
           await page.getByTestId('confirm-dialog-cancel').click();
           await pickPictures(page, [PICTURES[0], TOO_LARGE]);
@@ -700,17 +699,14 @@ export const tests = {
           await screenshot(page, `${tag}-5-step-three`);
           await page.getByTestId('step3-publish').click();
           await page.getByTestId('success-screen').waitFor({ timeout: 20_000 });
-          await page.waitForTimeout(600);
           await screenshot(page, `${tag}-6-success`);
           await page.getByTestId('success-add-items').click();
           await page.getByTestId('last-map-surface').waitFor();
           await page.getByTestId('last-keyword-input').fill('sea view');
           await page.getByTestId('last-keyword-input').press('Enter');
-          await page.waitForTimeout(500);
           await screenshot(page, `${tag}-7-last-step`);
           await page.getByTestId('last-back').click();
           await page.getByTestId('confirm-dialog').waitFor();
-          await page.waitForTimeout(500);
           await screenshot(page, `${tag}-8-leave-dialog`);
           await context.close();
         }
