@@ -19,12 +19,56 @@ const rowIds = (page) =>
       rows.map((r) => r.dataset.testid.replace('chat-item-', '')).filter((id) => /^\d+$/.test(id)),
     );
 
+/** "own:text" or "other:text" of each drawn bubble, top to bottom on the screen. */
 const bubbleTexts = (page) =>
-  page
-    .locator('[data-testid^="chat-bubble-"]')
-    .evaluateAll((bubbles) =>
-      bubbles.map((b) => `${b.dataset.testid.replace('chat-bubble-', '')}:${b.textContent}`),
+  page.locator('[data-testid^="chat-bubble-"]').evaluateAll((bubbles) =>
+    bubbles
+      .map((b) => ({ b, top: b.getBoundingClientRect().top }))
+      .sort((x, y) => x.top - y.top)
+      .map(({ b }) => `${b.dataset.testid.replace('chat-bubble-', '')}:${b.textContent}`),
+  );
+
+/** Whether the bubble reading `text` is drawn inside the message area, above the input bar. */
+const bubbleOnScreen = (page, text) =>
+  page.evaluate((wanted) => {
+    const bubble = [...document.querySelectorAll('[data-testid^="chat-bubble-"]')].find(
+      (b) => b.textContent === wanted,
     );
+    const area = document.querySelector('[data-testid="chat-messages"]');
+    const input = document.querySelector('[data-testid="chat-input"]');
+    if (!bubble || !area || !input) return false;
+    const box = bubble.getBoundingClientRect();
+    return (
+      box.height > 0 &&
+      box.top >= area.getBoundingClientRect().top &&
+      box.bottom <= input.getBoundingClientRect().top
+    );
+  }, text);
+
+const two = (n) => String(n).padStart(2, '0');
+const dateText = (d) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+  `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+
+/** Writes one message into the chat store as the member the token names. */
+async function storeMessage(baseUrl, { token, from, to }, text, at = new Date()) {
+  const response = await fetch(`${baseUrl}/api/chat-store/Chats/${CHAT}/Messages`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      Date: dateText(at),
+      Message: text,
+      SenderId: from,
+      ReciverId: to,
+      type: 'text',
+    }),
+  });
+  await response.body?.cancel();
+  if (!response.ok) throw new Error(`the chat store refused a message: ${response.status}`);
+}
+
+const AMINA_WRITES = { token: 'demo-token-amina', from: '1', to: '4' };
+const SARA_WRITES = { token: 'demo-token-sara', from: '4', to: '1' };
 
 async function openMessagesTab(page) {
   await page.getByTestId('tab-messages').click({ timeout: 20_000 });
@@ -153,6 +197,44 @@ export const tests = {
     );
     await amina.waitForTimeout(500);
     assert.equal((await mock.requestsTo('/api/v2/chats/send')).length, 1);
+  },
+
+  'a long conversation opens at its newest message and stays there as messages arrive': async ({
+    open,
+    assert,
+    baseUrl,
+    screenshot,
+  }) => {
+    const start = Date.now() - 90 * 60_000;
+    for (let i = 0; i < 85; i += 1) {
+      const writer = i % 2 === 0 ? AMINA_WRITES : SARA_WRITES;
+      await storeMessage(baseUrl, writer, `message ${i + 1}`, new Date(start + i * 60_000));
+    }
+    const { page } = await open({ prefs: AMINA });
+    await openConversation(page, CHAT);
+    await waitFor(assert, () => bubbleOnScreen(page, 'message 85'), 'the newest bubble on screen');
+    assert.ok(!(await bubbleOnScreen(page, 'message 1')), 'the oldest one is far above');
+    await screenshot(page, 'conversation-long-en-light');
+
+    // A message from the other party, then one of the user's own: each shows at the bottom.
+    await storeMessage(baseUrl, SARA_WRITES, 'live from Sara');
+    await waitFor(assert, () => bubbleOnScreen(page, 'live from Sara'), "Sara's live message");
+    await page.getByTestId('chat-input').fill('my answer');
+    await page.getByTestId('chat-send').click();
+    await waitFor(assert, () => bubbleOnScreen(page, 'my answer'), 'the own message');
+    assert.equal((await bubbleTexts(page)).at(-1), 'own:my answer');
+
+    // Read back through the history; a new message brings the view back to the newest.
+    const area = await page.getByTestId('chat-messages').boundingBox();
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, -800);
+    await waitFor(
+      assert,
+      async () => !(await bubbleOnScreen(page, 'my answer')),
+      'scrolled away from the newest',
+    );
+    await storeMessage(baseUrl, SARA_WRITES, 'are you there?');
+    await waitFor(assert, () => bubbleOnScreen(page, 'are you there?'), 'back at the newest');
   },
 
   'a third member reads, streams and writes nothing of the conversation': async ({
