@@ -83,6 +83,28 @@ async function openConversation(page, id) {
   await page.locator('[data-testid^="chat-bubble-"]').first().waitFor();
 }
 
+/**
+ * Opens the first feed property whose message button leads to a conversation (the member's own
+ * listings are refused with a message) and answers its id, with the conversation open.
+ */
+async function openTalkableProperty(page, mock) {
+  await page.locator('[data-testid^="estate-item-"]').first().waitFor({ timeout: 20_000 });
+  const ids = await page
+    .locator('[data-testid^="estate-item-"]')
+    .evaluateAll((cards) => cards.map((c) => c.dataset.testid.replace('estate-item-', '')));
+  for (const id of ids) {
+    await page.getByTestId(`estate-item-${id}`).click();
+    await page.getByTestId('property-name').waitFor();
+    await mock.clearRequests();
+    await page.getByTestId('property-message').click();
+    const chatPage = page.getByTestId('chat-page');
+    await chatPage.or(page.getByTestId('message-bar')).first().waitFor();
+    if ((await chatPage.count()) > 0) return id;
+    await page.getByTestId('property-back').click();
+  }
+  throw new Error('no property could be talked about');
+}
+
 async function badge(page) {
   const shown = page.getByTestId('unread-badge');
   return (await shown.count()) === 0 ? 0 : Number(await shown.first().textContent());
@@ -321,39 +343,52 @@ export const tests = {
     mock,
   }) => {
     const { page } = await open({ prefs: AMINA });
-    await page.locator('[data-testid^="estate-item-"]').first().waitFor({ timeout: 20_000 });
-    const ids = await page
-      .locator('[data-testid^="estate-item-"]')
-      .evaluateAll((cards) => cards.map((c) => c.dataset.testid.replace('estate-item-', '')));
-    for (const id of ids) {
-      await page.getByTestId(`estate-item-${id}`).click();
-      await page.getByTestId('property-name').waitFor();
-      await mock.clearRequests();
-      await page.getByTestId('property-message').click();
-      await waitFor(
-        assert,
-        async () => (await mock.requestsTo('/api/v2/chats')).length === 1,
-        'the chats call',
-      );
-      const [request] = await mock.requestsTo('/api/v2/chats');
-      assert.deepEqual(request.form, [
-        ['property_id', id],
-        ['lang', 'en_US'],
-      ]);
-      // The answer either opens the conversation or, for the member's own listing, is refused
-      // with a message: wait for whichever comes, then try the next card on a refusal.
-      const chatPage = page.getByTestId('chat-page');
-      await chatPage.or(page.getByTestId('message-bar')).first().waitFor();
-      if ((await chatPage.count()) === 0) {
-        await page.getByTestId('property-back').click();
-        continue;
-      }
-      await page.getByTestId('chat-property-card').click();
-      await page.getByTestId('chat-page').waitFor({ state: 'detached' });
-      await page.getByTestId('property-name').waitFor();
-      return;
-    }
-    assert.fail('no property could be talked about');
+    const id = await openTalkableProperty(page, mock);
+    const [request] = await mock.requestsTo('/api/v2/chats');
+    assert.deepEqual(request.form, [
+      ['property_id', id],
+      ['lang', 'en_US'],
+    ]);
+    await page.getByTestId('chat-property-card').click();
+    await page.getByTestId('chat-page').waitFor({ state: 'detached' });
+    await page.getByTestId('property-name').waitFor();
+  },
+
+  'a slow conversation opening: its dialog goes with a tap outside or the back key': async ({
+    open,
+    assert,
+    mock,
+    screenshot,
+  }) => {
+    const { page } = await open({ prefs: AMINA });
+    await openTalkableProperty(page, mock);
+    await page.getByTestId('chat-property-card').click();
+    await page.getByTestId('property-name').waitFor();
+    await mock.fault({ path: '/api/v2/chats', delayMs: 10_000, times: 2 });
+
+    await page.getByTestId('property-message').click();
+    await page.getByTestId('loading-dialog').waitFor();
+    await screenshot(page, 'opening-dialog');
+    await page.mouse.click(30, 120);
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 2_000 });
+    assert.ok(await page.getByTestId('property-name').isVisible(), 'the property page stays');
+
+    await page.getByTestId('property-message').click();
+    await page.getByTestId('loading-dialog').waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 2_000 });
+    assert.ok(await page.getByTestId('property-name').isVisible(), 'the property page stays');
+
+    // Each late answer still opens the conversation over the property page, as a quick one does.
+    await waitFor(
+      assert,
+      async () => (await page.getByTestId('chat-page').count()) === 2,
+      'the two late answers',
+      25_000,
+    );
+    await page.getByTestId('chat-back').last().click();
+    await page.getByTestId('chat-back').click();
+    await page.getByTestId('property-name').waitFor();
   },
 
   'screenshots of the list and a conversation, Arabic and English, light and dark': async ({

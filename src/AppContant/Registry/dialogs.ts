@@ -32,13 +32,14 @@ function newestOpenDialog(): string | undefined {
 
 /**
  * Opens the blocking loading dialog (a route, so it sits in the stack like any screen) and
- * answers its id, which `closeLoadingDialog` takes.
+ * answers its id, which `closeLoadingDialog` takes. A `dismissible` one also goes with a tap
+ * outside its spinner or the back key; its call then finds it closed and closes nothing else.
  */
-export function openLoadingDialog(): string {
+export function openLoadingDialog({ dismissible = false }: { dismissible?: boolean } = {}): string {
   dialogSeq += 1;
   const dialogId = `loading-${dialogSeq}`;
   openDialogs.push(dialogId);
-  push('LoadingDialog', { dialogId });
+  push('LoadingDialog', dismissible ? { dialogId, dismissible } : { dialogId });
   return dialogId;
 }
 
