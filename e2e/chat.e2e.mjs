@@ -259,6 +259,60 @@ export const tests = {
     await waitFor(assert, () => bubbleOnScreen(page, 'are you there?'), 'back at the newest');
   },
 
+  'the conversations tab is built with the main screen, not at its first tap': async ({
+    open,
+    assert,
+    mock,
+  }) => {
+    const { page } = await open({ prefs: AMINA });
+    // Built and loaded in the background: its rows are in the page while the home tab shows.
+    await page.locator('[data-testid="messages"] [data-testid^="chat-item-"]').first().waitFor({
+      state: 'attached',
+      timeout: 20_000,
+    });
+    assert.ok(await page.getByTestId('home').isVisible(), 'the home tab is the one shown');
+    const asked = (await mock.requestsTo('/api/v2/chats/list')).length;
+    await page.getByTestId('tab-messages').click();
+    await page.locator('[data-testid^="chat-item-"]').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal((await mock.requestsTo('/api/v2/chats/list')).length, asked, 'no load at the tap');
+  },
+
+  'a conversation opened before the tab is built: the tab still loads its first page once': async ({
+    open,
+    assert,
+    mock,
+    baseUrl,
+  }) => {
+    const response = await fetch(`${baseUrl}/api/v2/chats/list?lang`, {
+      method: 'POST',
+      headers: { accept: 'application/json', authorization: `Bearer ${AMINA.token}` },
+    });
+    const summaries = (await response.json()).data.data;
+    const propertyId = summaries.find((c) => String(c.chat_id) === CHAT).property.id;
+    // The feed is slow, so the tab is not built yet while the linked property is open.
+    await mock.fault({ path: '/api/v2/searchHome', delayMs: 6_000, times: 1 });
+    const { page } = await open({ path: `/offer/${propertyId}`, prefs: AMINA });
+    await page.getByTestId('property-message').click({ timeout: 20_000 });
+    await page.getByTestId('chat-page').waitFor();
+    await page.getByTestId('chat-back').click();
+    await page.getByTestId('property-back').click();
+    await page.getByTestId('property-name').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid="messages"]').count(), 0, 'not built yet');
+    // The chat controller's own loads (the badge) are done by now: what follows is the tab's.
+    await page.waitForTimeout(1_000);
+    const before = (await mock.requestsTo('/api/v2/chats/list')).length;
+
+    await page.locator('[data-testid="messages"] [data-testid^="chat-item-"]').first().waitFor({
+      state: 'attached',
+      timeout: 20_000,
+    });
+    await page.getByTestId('tab-messages').click();
+    await page.locator('[data-testid^="chat-item-"]').first().waitFor();
+    await page.waitForTimeout(800);
+    assert.equal((await mock.requestsTo('/api/v2/chats/list')).length - before, 1);
+  },
+
   'a third member reads, streams and writes nothing of the conversation': async ({
     assert,
     baseUrl,

@@ -71,11 +71,14 @@ export function Messages({ slideController }: { slideController: SlideController
       .catch(() => undefined);
   }, []);
 
-  // Coming back from a conversation asks for one reload, at the next drawing of the tab.
+  // Coming back from a conversation asks for one reload, at the next drawing of the tab. A
+  // request made while a first page is on its way (the tab's own first load, when a conversation
+  // was opened before the tab was built) is answered by that load.
+  const { loaded } = list;
   useEffect(() => {
     if (guest || !prefs.containsKey(REFRESH_CHATS_KEY)) return;
     void prefs.remove(REFRESH_CHATS_KEY);
-    void reload();
+    if (loaded) void reload();
   });
 
   const remove = useCallback(
