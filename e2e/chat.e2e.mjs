@@ -379,11 +379,18 @@ export const tests = {
     const first = (await rowIds(page))[0];
     const row = page.getByTestId(`chat-item-${first}`);
     await row.scrollIntoViewIfNeeded();
+    const restingX = (await row.boundingBox()).x;
+    const shift = async () => Math.round((await row.boundingBox()).x - restingX);
     await swipe(page, row);
     await page.getByTestId('confirm-dialog').waitFor();
+    // The row waits aside over its delete mark while the question is open (it has not sprung
+    // back once a spring would be over).
+    await page.waitForTimeout(800);
+    assert.ok((await shift()) <= -80, `the row held aside, not at ${await shift()}`);
     await screenshot(page, 'list-remove-dialog');
     await page.getByTestId('confirm-dialog-cancel').click();
     await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    await waitFor(assert, async () => (await shift()) === 0, 'the row back in place');
     assert.ok((await rowIds(page)).includes(first));
     await swipe(page, row, false);
     await page.getByTestId('confirm-dialog-confirm').click();

@@ -73,18 +73,33 @@ export function dropFinishedLoadingDialog(dialogId: string | undefined, routeKey
 }
 
 const confirmHandlers = new Map<string, () => void>();
+const closedHandlers = new Map<string, (confirmed: boolean) => void>();
 let handlerSeq = 0;
 
-/** Confirmation dialogs take their action through a handler id: route params stay serialisable. */
-export function registerConfirmHandler(handler: () => void): string {
+/**
+ * Confirmation dialogs take their action through a handler id: route params stay serialisable.
+ * `onClosed` hears, once the dialog has gone, whether "Confirm" was chosen (false for "Cancel",
+ * a tap outside it or the back key).
+ */
+export function registerConfirmHandler(
+  handler: () => void,
+  onClosed?: (confirmed: boolean) => void,
+): string {
   handlerSeq += 1;
   const id = `confirm-${handlerSeq}`;
   confirmHandlers.set(id, handler);
+  if (onClosed) closedHandlers.set(id, onClosed);
   return id;
 }
 
 export function takeConfirmHandler(id: string): (() => void) | undefined {
   const handler = confirmHandlers.get(id);
   confirmHandlers.delete(id);
+  return handler;
+}
+
+export function takeClosedHandler(id: string): ((confirmed: boolean) => void) | undefined {
+  const handler = closedHandlers.get(id);
+  closedHandlers.delete(id);
   return handler;
 }

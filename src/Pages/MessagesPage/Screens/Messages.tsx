@@ -27,17 +27,22 @@ function isGuest(): boolean {
   return prefs.getText(PrefKeys.permission) === GUEST_USER;
 }
 
-/** Asks before a conversation leaves the list; the removal stays on this screen only. */
-function confirmRemoval(remove: () => void): void {
-  push('ConfirmDialog', {
-    title: 'Confirm',
-    message: 'Are you sure you want to remove this chat ? ',
-    confirmLabel: 'Confirm',
-    cancelLabel: 'Cancel',
-    handlerId: registerConfirmHandler(() => {
-      remove();
-      back();
-    }),
+/**
+ * Asks before a conversation leaves the list; the removal stays on this screen only. Answers
+ * whether it was confirmed, once the dialog has gone.
+ */
+function confirmRemoval(remove: () => void): Promise<boolean> {
+  return new Promise((answer) => {
+    push('ConfirmDialog', {
+      title: 'Confirm',
+      message: 'Are you sure you want to remove this chat ? ',
+      confirmLabel: 'Confirm',
+      cancelLabel: 'Cancel',
+      handlerId: registerConfirmHandler(() => {
+        remove();
+        back();
+      }, answer),
+    });
   });
 }
 

@@ -50,9 +50,11 @@ async function openingUnderWay() {
 
 const routes = () => stack().map((route) => route.name);
 
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   recorder?.restore();
   recorder = null;
+  jest.useRealTimers();
 });
 
 describe('the conversation-opening dialog', () => {
