@@ -19,12 +19,56 @@ const rowIds = (page) =>
       rows.map((r) => r.dataset.testid.replace('chat-item-', '')).filter((id) => /^\d+$/.test(id)),
     );
 
+/** "own:text" or "other:text" of each drawn bubble, top to bottom on the screen. */
 const bubbleTexts = (page) =>
-  page
-    .locator('[data-testid^="chat-bubble-"]')
-    .evaluateAll((bubbles) =>
-      bubbles.map((b) => `${b.dataset.testid.replace('chat-bubble-', '')}:${b.textContent}`),
+  page.locator('[data-testid^="chat-bubble-"]').evaluateAll((bubbles) =>
+    bubbles
+      .map((b) => ({ b, top: b.getBoundingClientRect().top }))
+      .sort((x, y) => x.top - y.top)
+      .map(({ b }) => `${b.dataset.testid.replace('chat-bubble-', '')}:${b.textContent}`),
+  );
+
+/** Whether the bubble reading `text` is drawn inside the message area, above the input bar. */
+const bubbleOnScreen = (page, text) =>
+  page.evaluate((wanted) => {
+    const bubble = [...document.querySelectorAll('[data-testid^="chat-bubble-"]')].find(
+      (b) => b.textContent === wanted,
     );
+    const area = document.querySelector('[data-testid="chat-messages"]');
+    const input = document.querySelector('[data-testid="chat-input"]');
+    if (!bubble || !area || !input) return false;
+    const box = bubble.getBoundingClientRect();
+    return (
+      box.height > 0 &&
+      box.top >= area.getBoundingClientRect().top &&
+      box.bottom <= input.getBoundingClientRect().top
+    );
+  }, text);
+
+const two = (n) => String(n).padStart(2, '0');
+const dateText = (d) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+  `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+
+/** Writes one message into the chat store as the member the token names. */
+async function storeMessage(baseUrl, { token, from, to }, text, at = new Date()) {
+  const response = await fetch(`${baseUrl}/api/chat-store/Chats/${CHAT}/Messages`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      Date: dateText(at),
+      Message: text,
+      SenderId: from,
+      ReciverId: to,
+      type: 'text',
+    }),
+  });
+  await response.body?.cancel();
+  if (!response.ok) throw new Error(`the chat store refused a message: ${response.status}`);
+}
+
+const AMINA_WRITES = { token: 'demo-token-amina', from: '1', to: '4' };
+const SARA_WRITES = { token: 'demo-token-sara', from: '4', to: '1' };
 
 async function openMessagesTab(page) {
   await page.getByTestId('tab-messages').click({ timeout: 20_000 });
@@ -37,6 +81,28 @@ async function openConversation(page, id) {
   await page.getByTestId('chat-page').waitFor();
   // The first snapshot of the live query has drawn its bubbles.
   await page.locator('[data-testid^="chat-bubble-"]').first().waitFor();
+}
+
+/**
+ * Opens the first feed property whose message button leads to a conversation (the member's own
+ * listings are refused with a message) and answers its id, with the conversation open.
+ */
+async function openTalkableProperty(page, mock) {
+  await page.locator('[data-testid^="estate-item-"]').first().waitFor({ timeout: 20_000 });
+  const ids = await page
+    .locator('[data-testid^="estate-item-"]')
+    .evaluateAll((cards) => cards.map((c) => c.dataset.testid.replace('estate-item-', '')));
+  for (const id of ids) {
+    await page.getByTestId(`estate-item-${id}`).click();
+    await page.getByTestId('property-name').waitFor();
+    await mock.clearRequests();
+    await page.getByTestId('property-message').click();
+    const chatPage = page.getByTestId('chat-page');
+    await chatPage.or(page.getByTestId('message-bar')).first().waitFor();
+    if ((await chatPage.count()) > 0) return id;
+    await page.getByTestId('property-back').click();
+  }
+  throw new Error('no property could be talked about');
 }
 
 async function badge(page) {
@@ -155,6 +221,98 @@ export const tests = {
     assert.equal((await mock.requestsTo('/api/v2/chats/send')).length, 1);
   },
 
+  'a long conversation opens at its newest message and stays there as messages arrive': async ({
+    open,
+    assert,
+    baseUrl,
+    screenshot,
+  }) => {
+    const start = Date.now() - 90 * 60_000;
+    for (let i = 0; i < 85; i += 1) {
+      const writer = i % 2 === 0 ? AMINA_WRITES : SARA_WRITES;
+      await storeMessage(baseUrl, writer, `message ${i + 1}`, new Date(start + i * 60_000));
+    }
+    const { page } = await open({ prefs: AMINA });
+    await openConversation(page, CHAT);
+    await waitFor(assert, () => bubbleOnScreen(page, 'message 85'), 'the newest bubble on screen');
+    assert.ok(!(await bubbleOnScreen(page, 'message 1')), 'the oldest one is far above');
+    await screenshot(page, 'conversation-long-en-light');
+
+    // A message from the other party, then one of the user's own: each shows at the bottom.
+    await storeMessage(baseUrl, SARA_WRITES, 'live from Sara');
+    await waitFor(assert, () => bubbleOnScreen(page, 'live from Sara'), "Sara's live message");
+    await page.getByTestId('chat-input').fill('my answer');
+    await page.getByTestId('chat-send').click();
+    await waitFor(assert, () => bubbleOnScreen(page, 'my answer'), 'the own message');
+    assert.equal((await bubbleTexts(page)).at(-1), 'own:my answer');
+
+    // Read back through the history; a new message brings the view back to the newest.
+    const area = await page.getByTestId('chat-messages').boundingBox();
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, -800);
+    await waitFor(
+      assert,
+      async () => !(await bubbleOnScreen(page, 'my answer')),
+      'scrolled away from the newest',
+    );
+    await storeMessage(baseUrl, SARA_WRITES, 'are you there?');
+    await waitFor(assert, () => bubbleOnScreen(page, 'are you there?'), 'back at the newest');
+  },
+
+  'the conversations tab is built with the main screen, not at its first tap': async ({
+    open,
+    assert,
+    mock,
+  }) => {
+    const { page } = await open({ prefs: AMINA });
+    // Built and loaded in the background: its rows are in the page while the home tab shows.
+    await page.locator('[data-testid="messages"] [data-testid^="chat-item-"]').first().waitFor({
+      state: 'attached',
+      timeout: 20_000,
+    });
+    assert.ok(await page.getByTestId('home').isVisible(), 'the home tab is the one shown');
+    const asked = (await mock.requestsTo('/api/v2/chats/list')).length;
+    await page.getByTestId('tab-messages').click();
+    await page.locator('[data-testid^="chat-item-"]').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal((await mock.requestsTo('/api/v2/chats/list')).length, asked, 'no load at the tap');
+  },
+
+  'a conversation opened before the tab is built: the tab still loads its first page once': async ({
+    open,
+    assert,
+    mock,
+    baseUrl,
+  }) => {
+    const response = await fetch(`${baseUrl}/api/v2/chats/list?lang`, {
+      method: 'POST',
+      headers: { accept: 'application/json', authorization: `Bearer ${AMINA.token}` },
+    });
+    const summaries = (await response.json()).data.data;
+    const propertyId = summaries.find((c) => String(c.chat_id) === CHAT).property.id;
+    // The feed is slow, so the tab is not built yet while the linked property is open.
+    await mock.fault({ path: '/api/v2/searchHome', delayMs: 6_000, times: 1 });
+    const { page } = await open({ path: `/offer/${propertyId}`, prefs: AMINA });
+    await page.getByTestId('property-message').click({ timeout: 20_000 });
+    await page.getByTestId('chat-page').waitFor();
+    await page.getByTestId('chat-back').click();
+    await page.getByTestId('property-back').click();
+    await page.getByTestId('property-name').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid="messages"]').count(), 0, 'not built yet');
+    // The chat controller's own loads (the badge) are done by now: what follows is the tab's.
+    await page.waitForTimeout(1_000);
+    const before = (await mock.requestsTo('/api/v2/chats/list')).length;
+
+    await page.locator('[data-testid="messages"] [data-testid^="chat-item-"]').first().waitFor({
+      state: 'attached',
+      timeout: 20_000,
+    });
+    await page.getByTestId('tab-messages').click();
+    await page.locator('[data-testid^="chat-item-"]').first().waitFor();
+    await page.waitForTimeout(800);
+    assert.equal((await mock.requestsTo('/api/v2/chats/list')).length - before, 1);
+  },
+
   'a third member reads, streams and writes nothing of the conversation': async ({
     assert,
     baseUrl,
@@ -221,11 +379,18 @@ export const tests = {
     const first = (await rowIds(page))[0];
     const row = page.getByTestId(`chat-item-${first}`);
     await row.scrollIntoViewIfNeeded();
+    const restingX = (await row.boundingBox()).x;
+    const shift = async () => Math.round((await row.boundingBox()).x - restingX);
     await swipe(page, row);
     await page.getByTestId('confirm-dialog').waitFor();
+    // The row waits aside over its delete mark while the question is open (it has not sprung
+    // back once a spring would be over).
+    await page.waitForTimeout(800);
+    assert.ok((await shift()) <= -80, `the row held aside, not at ${await shift()}`);
     await screenshot(page, 'list-remove-dialog');
     await page.getByTestId('confirm-dialog-cancel').click();
     await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    await waitFor(assert, async () => (await shift()) === 0, 'the row back in place');
     assert.ok((await rowIds(page)).includes(first));
     await swipe(page, row, false);
     await page.getByTestId('confirm-dialog-confirm').click();
@@ -239,39 +404,52 @@ export const tests = {
     mock,
   }) => {
     const { page } = await open({ prefs: AMINA });
-    await page.locator('[data-testid^="estate-item-"]').first().waitFor({ timeout: 20_000 });
-    const ids = await page
-      .locator('[data-testid^="estate-item-"]')
-      .evaluateAll((cards) => cards.map((c) => c.dataset.testid.replace('estate-item-', '')));
-    for (const id of ids) {
-      await page.getByTestId(`estate-item-${id}`).click();
-      await page.getByTestId('property-name').waitFor();
-      await mock.clearRequests();
-      await page.getByTestId('property-message').click();
-      await waitFor(
-        assert,
-        async () => (await mock.requestsTo('/api/v2/chats')).length === 1,
-        'the chats call',
-      );
-      const [request] = await mock.requestsTo('/api/v2/chats');
-      assert.deepEqual(request.form, [
-        ['property_id', id],
-        ['lang', 'en_US'],
-      ]);
-      // The answer either opens the conversation or, for the member's own listing, is refused
-      // with a message: wait for whichever comes, then try the next card on a refusal.
-      const chatPage = page.getByTestId('chat-page');
-      await chatPage.or(page.getByTestId('message-bar')).first().waitFor();
-      if ((await chatPage.count()) === 0) {
-        await page.getByTestId('property-back').click();
-        continue;
-      }
-      await page.getByTestId('chat-property-card').click();
-      await page.getByTestId('chat-page').waitFor({ state: 'detached' });
-      await page.getByTestId('property-name').waitFor();
-      return;
-    }
-    assert.fail('no property could be talked about');
+    const id = await openTalkableProperty(page, mock);
+    const [request] = await mock.requestsTo('/api/v2/chats');
+    assert.deepEqual(request.form, [
+      ['property_id', id],
+      ['lang', 'en_US'],
+    ]);
+    await page.getByTestId('chat-property-card').click();
+    await page.getByTestId('chat-page').waitFor({ state: 'detached' });
+    await page.getByTestId('property-name').waitFor();
+  },
+
+  'a slow conversation opening: its dialog goes with a tap outside or the back key': async ({
+    open,
+    assert,
+    mock,
+    screenshot,
+  }) => {
+    const { page } = await open({ prefs: AMINA });
+    await openTalkableProperty(page, mock);
+    await page.getByTestId('chat-property-card').click();
+    await page.getByTestId('property-name').waitFor();
+    await mock.fault({ path: '/api/v2/chats', delayMs: 10_000, times: 2 });
+
+    await page.getByTestId('property-message').click();
+    await page.getByTestId('loading-dialog').waitFor();
+    await screenshot(page, 'opening-dialog');
+    await page.mouse.click(30, 120);
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 2_000 });
+    assert.ok(await page.getByTestId('property-name').isVisible(), 'the property page stays');
+
+    await page.getByTestId('property-message').click();
+    await page.getByTestId('loading-dialog').waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 2_000 });
+    assert.ok(await page.getByTestId('property-name').isVisible(), 'the property page stays');
+
+    // Each late answer still opens the conversation over the property page, as a quick one does.
+    await waitFor(
+      assert,
+      async () => (await page.getByTestId('chat-page').count()) === 2,
+      'the two late answers',
+      25_000,
+    );
+    await page.getByTestId('chat-back').last().click();
+    await page.getByTestId('chat-back').click();
+    await page.getByTestId('property-name').waitFor();
   },
 
   'screenshots of the list and a conversation, Arabic and English, light and dark': async ({

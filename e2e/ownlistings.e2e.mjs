@@ -298,11 +298,19 @@ export const tests = {
     const [id] = await rowIds(page, 'my-estate-swipe-');
     const row = page.getByTestId(`my-estate-swipe-${id}`);
 
+    const card = page.getByTestId(`my-item-estate-${id}`);
+    const restingX = (await card.boundingBox()).x;
+    const shift = async () => Math.round((await card.boundingBox()).x - restingX);
     await dragSideways(page, row, 160);
     await page.getByTestId('confirm-dialog').waitFor();
+    // The row waits aside over its delete mark while the question is open (it has not sprung
+    // back once a spring would be over).
+    await page.waitForTimeout(800);
+    assert.ok((await shift()) >= 80, `the row held aside, not at ${await shift()}`);
     await screenshot(page, 'confirm');
     await page.getByTestId('confirm-dialog-cancel').click();
     await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    await waitFor(assert, async () => (await shift()) === 0, 'the row back in place');
     assert.equal((await mock.requestsTo('/api/v2/deleteProperty')).length, 0);
 
     await dragSideways(page, row, -160);
@@ -326,6 +334,40 @@ export const tests = {
     await page.locator('[data-testid^="my-item-estate-"]').first().waitFor();
     assert.equal(await page.getByTestId(`my-item-estate-${id}`).count(), 0);
   },
+
+  'a sideways mouse drag over an under-review or rejected card presses nothing; a click does':
+    async ({ open, assert }) => {
+      const { page } = await open({ prefs: AMINA });
+      await openProfileTab(page);
+      await openOwnListings(page);
+      await page.getByTestId('my-estate-tab-2').click();
+      const pending = page.locator('[data-testid^="my-item-estate-"]:visible').first();
+      await pending.waitFor();
+      for (const dx of [120, -120]) {
+        await dragSideways(page, pending, dx);
+        await page.waitForTimeout(600);
+        assert.equal(await page.getByTestId('single-page').count(), 0, `a drag of ${dx} opened it`);
+      }
+      await pending.click();
+      await page.getByTestId('single-page').waitFor();
+      await page.getByTestId('property-back').click();
+      await page.getByTestId('single-page').waitFor({ state: 'detached' });
+
+      await page.getByTestId('my-estate-tab-3').click();
+      const card = page.locator('[data-testid^="rejected-estate-"]').first();
+      await card.waitFor();
+      const id = (await card.getAttribute('data-testid')).replace('rejected-estate-', '');
+      const handle = page.getByTestId(`rejected-handle-${id}`);
+      await dragSideways(page, handle, -100);
+      await page.waitForTimeout(600);
+      assert.equal(
+        await page.getByTestId(`rejected-panel-${id}`).count(),
+        0,
+        'the drag folded out',
+      );
+      await handle.click();
+      await page.getByTestId(`rejected-panel-${id}`).waitFor();
+    },
 
   'rejected card: the panel shows the reason; Modify opens the wizard in edit mode': async ({
     open,

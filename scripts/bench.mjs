@@ -271,6 +271,10 @@ const ADD_ONS = [
       console.log(mod.reportWizard(rounds));
     },
   },
+  {
+    file: 'bench-chat.mjs',
+    run: (mod, { browser, dist }) => mod.benchChat({ browser, dist, rounds: ROUNDS }),
+  },
 ];
 
 async function runAddOns(context) {
@@ -302,7 +306,7 @@ async function main() {
       console.log(`round ${i + 1}/${ROUNDS} done`);
     }
     report(app, baseline);
-    await runAddOns({ browser, appUrl: appServer.url });
+    await runAddOns({ browser, appUrl: appServer.url, dist: APP.dist });
     await benchListings({ browser, dist: APP.dist });
   } finally {
     await browser.close();

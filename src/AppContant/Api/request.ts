@@ -41,6 +41,8 @@ export interface LoadingRule {
   closeDelayOnThrowMs?: number;
   /** Some calls leave the dialog open when the request throws. */
   keepOpenOnThrow?: boolean;
+  /** The user may close the dialog (a tap outside it, the back key) while the call runs. */
+  dismissible?: boolean;
 }
 
 export interface RequestOptions {
@@ -115,7 +117,7 @@ export async function send(options: RequestOptions): Promise<Outcome> {
     options.loading === true ? {} : options.loading ? options.loading : null;
   try {
     // The call closes its own dialog, wherever it stands once the answer is in.
-    const dialogId = loading ? openLoadingDialog() : undefined;
+    const dialogId = loading ? openLoadingDialog({ dismissible: loading.dismissible }) : undefined;
     if (loading?.openDelayMs) await sleep(loading.openDelayMs);
     const outcome = await fetchText(options);
     if (loading) {

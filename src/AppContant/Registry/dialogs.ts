@@ -32,13 +32,14 @@ function newestOpenDialog(): string | undefined {
 
 /**
  * Opens the blocking loading dialog (a route, so it sits in the stack like any screen) and
- * answers its id, which `closeLoadingDialog` takes.
+ * answers its id, which `closeLoadingDialog` takes. A `dismissible` one also goes with a tap
+ * outside its spinner or the back key; its call then finds it closed and closes nothing else.
  */
-export function openLoadingDialog(): string {
+export function openLoadingDialog({ dismissible = false }: { dismissible?: boolean } = {}): string {
   dialogSeq += 1;
   const dialogId = `loading-${dialogSeq}`;
   openDialogs.push(dialogId);
-  push('LoadingDialog', { dialogId });
+  push('LoadingDialog', dismissible ? { dialogId, dismissible } : { dialogId });
   return dialogId;
 }
 
@@ -72,18 +73,33 @@ export function dropFinishedLoadingDialog(dialogId: string | undefined, routeKey
 }
 
 const confirmHandlers = new Map<string, () => void>();
+const closedHandlers = new Map<string, (confirmed: boolean) => void>();
 let handlerSeq = 0;
 
-/** Confirmation dialogs take their action through a handler id: route params stay serialisable. */
-export function registerConfirmHandler(handler: () => void): string {
+/**
+ * Confirmation dialogs take their action through a handler id: route params stay serialisable.
+ * `onClosed` hears, once the dialog has gone, whether "Confirm" was chosen (false for "Cancel",
+ * a tap outside it or the back key).
+ */
+export function registerConfirmHandler(
+  handler: () => void,
+  onClosed?: (confirmed: boolean) => void,
+): string {
   handlerSeq += 1;
   const id = `confirm-${handlerSeq}`;
   confirmHandlers.set(id, handler);
+  if (onClosed) closedHandlers.set(id, onClosed);
   return id;
 }
 
 export function takeConfirmHandler(id: string): (() => void) | undefined {
   const handler = confirmHandlers.get(id);
   confirmHandlers.delete(id);
+  return handler;
+}
+
+export function takeClosedHandler(id: string): ((confirmed: boolean) => void) | undefined {
+  const handler = closedHandlers.get(id);
+  closedHandlers.delete(id);
   return handler;
 }

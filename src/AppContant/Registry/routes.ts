@@ -12,7 +12,7 @@ export type RootStackParamList = {
   GuestPage: undefined;
   ConnectionIssus: undefined;
   /** The id that `openLoadingDialog` gave, so its call closes this dialog and no other. */
-  LoadingDialog: { dialogId: string } | undefined;
+  LoadingDialog: { dialogId: string; dismissible?: boolean } | undefined;
   UpdateDialog: { storeLink: string; compulsory: boolean };
   ConfirmDialog: {
     title: string;

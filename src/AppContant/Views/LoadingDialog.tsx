@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
 
 import { getWidth } from '../AppLayout';
 import { MyStyle } from '../AppStyles/MyStyle';
-import { dropFinishedLoadingDialog } from '../Registry/dialogs';
+import { closeLoadingDialog, dropFinishedLoadingDialog } from '../Registry/dialogs';
 import type { RootStackParamList } from '../Registry/routes';
 
 const DOT = getWidth(25) / 2.5;
@@ -39,22 +39,38 @@ export function TwoDotsLoader({ size = getWidth(25) }: { size?: number }) {
   );
 }
 
-/** Modal route: blocks the screen below until the call that opened it closes it. */
+/**
+ * Modal route: blocks the screen below until the call that opened it closes it, or, when it is
+ * dismissible, until the user taps outside the spinner or presses the back key.
+ */
 export function LoadingDialog() {
   const route = useRoute<RouteProp<RootStackParamList, 'LoadingDialog'>>();
   const navigation = useNavigation();
   const dialogId = route.params?.dialogId;
+  const dismissible = route.params?.dismissible === true;
 
   // A call that answered before its dialog reached the stack has closed it already.
   useEffect(() => dropFinishedLoadingDialog(dialogId, route.key), [dialogId, route.key]);
 
   useEffect(() => {
-    // The call closes the dialog itself; the back key must not leave it half way. Only while
-    // it is the top route: a page pushed over it keeps its own back key.
-    return platform().backKey.addListener(() => navigation.isFocused());
-  }, [navigation]);
+    // Only while it is the top route: a page pushed over it keeps its own back key. A dialog
+    // that is not dismissible takes the key and does nothing: its call closes it.
+    return platform().backKey.addListener(() => {
+      if (!navigation.isFocused()) return false;
+      if (dismissible) closeLoadingDialog(dialogId);
+      return true;
+    });
+  }, [dialogId, dismissible, navigation]);
   return (
     <View style={styles.backdrop} testID="loading-dialog">
+      {dismissible ? (
+        <Pressable
+          testID="loading-dialog-outside"
+          accessibilityRole="button"
+          style={StyleSheet.absoluteFill}
+          onPress={() => closeLoadingDialog(dialogId)}
+        />
+      ) : null}
       <TwoDotsLoader />
     </View>
   );

@@ -1,10 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '../../AppLayout';
 import { MyStyle } from '../../AppStyles/MyStyle';
-import { back, takeConfirmHandler, useLocale, type RootStackParamList } from '../../Registry';
+import {
+  back,
+  takeClosedHandler,
+  takeConfirmHandler,
+  useLocale,
+  type RootStackParamList,
+} from '../../Registry';
 import { dialogStyles, useDialogEntrance } from './useDialogEntrance';
 
 /**
@@ -17,6 +23,10 @@ export function ConfirmDialog() {
   const entrance = useDialogEntrance();
   // Taken once: the dialog may be confirmed again after a failed attempt.
   const [onConfirm] = useState(() => takeConfirmHandler(params.handlerId));
+  const [onClosed] = useState(() => takeClosedHandler(params.handlerId));
+  const confirmed = useRef(false);
+  // However it goes (a button, a tap outside, the back key), the asker hears the answer.
+  useEffect(() => () => onClosed?.(confirmed.current), [onClosed]);
 
   return (
     <View style={dialogStyles.backdrop} testID="confirm-dialog">
@@ -30,7 +40,10 @@ export function ConfirmDialog() {
           <Pressable
             testID="confirm-dialog-confirm"
             accessibilityRole="button"
-            onPress={() => onConfirm?.()}
+            onPress={() => {
+              confirmed.current = true;
+              onConfirm?.();
+            }}
             style={[styles.button, styles.confirm]}
           >
             <Text style={[MyStyle.headlineStyle2, styles.confirmText]}>

@@ -1,11 +1,17 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import ClearFilter from '../../../../assets/imgs/ClearFilter.svg';
 
+/**
+ * Whether the row leaves: true slides it away, false (or nothing) slides it back. The row stays
+ * where the swipe left it until the answer comes (a confirmation dialog, say).
+ */
+export type DeleteAnswer = Promise<boolean> | boolean | void;
+
 export interface SwipeRowProps {
   /** Asked for when the row is swiped far enough either way, or its revealed action is tapped. */
-  onDelete: () => void;
+  onDelete: () => DeleteAnswer;
   testID?: string;
   children: React.ReactNode;
 }
@@ -21,14 +27,17 @@ export const SIDEWAYS_SLOP = 10;
 /** How far the row follows the finger. */
 export const SWIPE_LIMIT = SWIPE_THRESHOLD * 1.5;
 
+/** How long the row takes to slide out of sight once its deletion is confirmed. */
+export const LEAVE_MS = 180;
+
 /** The newest delete handler, for the gesture callbacks made once per row. */
 export class LatestHandler {
-  constructor(private handler: () => void) {}
-  set(handler: () => void): void {
+  constructor(private handler: () => DeleteAnswer) {}
+  set(handler: () => DeleteAnswer): void {
     this.handler = handler;
   }
-  call(): void {
-    this.handler();
+  call(): DeleteAnswer {
+    return this.handler();
   }
 }
 
@@ -37,14 +46,33 @@ export function createSwipe(latest: LatestHandler) {
   const offset = new Animated.Value(0);
   const slideBack = () =>
     Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
+  const slideOut = (side: number) =>
+    Animated.timing(offset, {
+      toValue: side * Dimensions.get('window').width,
+      duration: LEAVE_MS,
+      useNativeDriver: false,
+    }).start();
+  /** Holds the row aside while the caller decides, then slides it out or back. */
+  const ask = (side: number) => {
+    Animated.spring(offset, {
+      toValue: side * SWIPE_LIMIT,
+      useNativeDriver: false,
+      bounciness: 0,
+    }).start();
+    Promise.resolve(latest.call()).then(
+      (leaves) => (leaves === true ? slideOut(side) : slideBack()),
+      slideBack,
+    );
+  };
   return {
     offset,
     follow: (dx: number) => offset.setValue(Math.max(-SWIPE_LIMIT, Math.min(SWIPE_LIMIT, dx))),
-    /** The row always slides back: whether the listing goes is the caller's decision. */
     release: (dx: number) => {
-      slideBack();
-      if (Math.abs(dx) >= SWIPE_THRESHOLD) latest.call();
+      if (Math.abs(dx) >= SWIPE_THRESHOLD) ask(Math.sign(dx));
+      else slideBack();
     },
+    /** The revealed action's tap: the side it stands on. */
+    ask,
     slideBack,
     leftShown: offset.interpolate({
       inputRange: [0, 1],
@@ -76,14 +104,12 @@ function DeleteAction({ onPress, testID }: { onPress: () => void; testID?: strin
  */
 export function SwipeLayout({
   swipe,
-  onDelete,
   testID,
   children,
   moverProps,
   wrapMover = (mover) => mover,
 }: {
   swipe: Swipe;
-  onDelete: () => void;
   testID?: string;
   children: React.ReactNode;
   moverProps?: ViewProps;
@@ -93,10 +119,10 @@ export function SwipeLayout({
   return (
     <View testID={testID} style={styles.row}>
       <Animated.View style={[styles.behind, styles.left, { opacity: swipe.leftShown }]}>
-        <DeleteAction onPress={onDelete} testID={testID && `${testID}-delete`} />
+        <DeleteAction onPress={() => swipe.ask(1)} testID={testID && `${testID}-delete`} />
       </Animated.View>
       <Animated.View style={[styles.behind, styles.right, { opacity: swipe.rightShown }]}>
-        <DeleteAction onPress={onDelete} />
+        <DeleteAction onPress={() => swipe.ask(-1)} />
       </Animated.View>
       {wrapMover(
         <Animated.View {...moverProps} style={{ transform: [{ translateX: swipe.offset }] }}>

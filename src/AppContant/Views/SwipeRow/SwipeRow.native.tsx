@@ -39,7 +39,6 @@ export function SwipeRow({ onDelete, testID, children }: SwipeRowProps) {
     <GestureHandlerRootView style={styles.root}>
       <SwipeLayout
         swipe={gesture.swipe}
-        onDelete={() => latest.call()}
         testID={testID}
         wrapMover={(mover) => <GestureDetector gesture={gesture.pan}>{mover}</GestureDetector>}
       >

@@ -1,2 +1,2 @@
 export { SwipeRow } from './SwipeRow';
-export type { SwipeRowProps } from './SwipeParts';
+export type { DeleteAnswer, SwipeRowProps } from './SwipeParts';

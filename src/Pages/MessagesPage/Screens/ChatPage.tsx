@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -96,6 +96,60 @@ function handOverLastMessage(messages: readonly Shown[], params: Params): void {
   void service.sendLastMsg(params.chatId, last.message, last.date, last.senderid);
 }
 
+/** Enough bubbles to fill the screen: the rest are drawn as the user scrolls back. */
+const INITIAL_ROWS = 15;
+/** Screens' worth of bubbles kept drawn around the visible ones. */
+const WINDOW_SCREENS = 7;
+
+interface MessageItemProps {
+  shown: Shown;
+  /** Its place in date order, for the test ids. */
+  position: number;
+  withDayHeader: boolean;
+  own: boolean;
+  dayText: string;
+  faint: string;
+  edge: 'flex-start' | 'flex-end';
+}
+
+/**
+ * A day header when the day changes, then the bubble. Drawn again only when one of these
+ * changes: a new message moves every row's index but leaves the rows themselves as they were.
+ */
+const MessageItem = memo(function MessageItem({
+  shown,
+  position,
+  withDayHeader,
+  own,
+  dayText,
+  faint,
+  edge,
+}: MessageItemProps) {
+  return (
+    <View>
+      {withDayHeader && (
+        <Text
+          testID={`chat-day-${position}`}
+          style={[MyStyle.headlineStyle3w5, styles.dayHeader, { color: faint }]}
+        >
+          {dayText}
+        </Text>
+      )}
+      <View
+        testID={`chat-bubble-${own ? 'own' : 'other'}`}
+        style={[
+          styles.bubble,
+          { alignSelf: edge, backgroundColor: own ? MyStyle.primaryColor : MyStyle.white },
+        ]}
+      >
+        <Text style={[MyStyle.headlineStyle3w5, { color: own ? MyStyle.white : MyStyle.black }]}>
+          {shown.message.message.trim()}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
 /** One conversation: the other party, the property, the live messages and the input bar. */
 export function ChatPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ChatPage'>>();
@@ -119,9 +173,11 @@ export function ChatPage() {
     return work;
   }, []);
 
+  // The list is drawn newest first from its bottom edge (inverted), so its end is offset 0: it
+  // opens there having drawn only the rows on screen, whatever the conversation's length.
   const scrollToEnd = useCallback(() => {
-    list.current?.scrollToEnd({ animated: false });
-    setTimeout(() => list.current?.scrollToEnd({ animated: true }), 100);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 100);
   }, []);
 
   const { messages, latest } = useLiveMessages(params.chatId, scrollToEnd);
@@ -183,7 +239,7 @@ export function ChatPage() {
       // Whatever was typed meanwhile stays, after the text that was not sent.
       setTyped((current) => (current === '' ? restore : `${restore}\n${current}`));
     }
-    setTimeout(() => list.current?.scrollToEnd({ animated: true }), 20);
+    setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 20);
   };
 
   const now = new Date();
@@ -215,32 +271,19 @@ export function ChatPage() {
     </Pressable>
   );
 
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const renderMessage = ({ item, index }: { item: Shown; index: number }) => {
-    const own = item.message.senderid === params.senderId;
+    const position = messages.length - 1 - index;
     return (
-      <View>
-        {showsDayHeader(messages, index) && (
-          <Text
-            testID={`chat-day-${index}`}
-            style={[MyStyle.headlineStyle3w5, styles.dayHeader, { color: faint }]}
-          >
-            {dayHeaderText(item.day ?? undefined, tr, now)}
-          </Text>
-        )}
-        <View
-          testID={`chat-bubble-${own ? 'own' : 'other'}`}
-          style={[
-            styles.bubble,
-            own
-              ? { alignSelf: rightEdge, backgroundColor: MyStyle.primaryColor }
-              : { alignSelf: leftEdge, backgroundColor: MyStyle.white },
-          ]}
-        >
-          <Text style={[MyStyle.headlineStyle3w5, { color: own ? MyStyle.white : MyStyle.black }]}>
-            {item.message.message.trim()}
-          </Text>
-        </View>
-      </View>
+      <MessageItem
+        shown={item}
+        position={position}
+        withDayHeader={showsDayHeader(messages, position)}
+        own={item.message.senderid === params.senderId}
+        dayText={dayHeaderText(item.day ?? undefined, tr, now)}
+        faint={faint}
+        edge={item.message.senderid === params.senderId ? rightEdge : leftEdge}
+      />
     );
   };
 
@@ -286,10 +329,14 @@ export function ChatPage() {
           testID="chat-messages"
           style={styles.fill}
           contentContainerStyle={styles.messages}
-          data={messages}
+          inverted
+          data={newestFirst}
           keyExtractor={(item) => item.key}
           renderItem={renderMessage}
-          ListHeaderComponent={propertyCard}
+          ListFooterComponent={propertyCard}
+          initialNumToRender={INITIAL_ROWS}
+          maxToRenderPerBatch={INITIAL_ROWS}
+          windowSize={WINDOW_SCREENS}
         />
         <View style={[styles.inputBar, { backgroundColor: cardColour }]}>
           <TextInput
@@ -343,7 +390,15 @@ const styles = StyleSheet.create({
   },
   backArrow: { width: getWidth(40), alignItems: 'center' },
   headerMiddle: { flex: 1, alignItems: 'center', gap: 4 },
-  messages: { padding: getWidth(12), gap: getHeight(6), paddingBottom: getHeight(20) },
+  // Laid out upside down (the list is inverted): the top padding shows above the input bar, and
+  // a short conversation is packed at the far end, under the header, as a plain list would be.
+  messages: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    padding: getWidth(12),
+    gap: getHeight(6),
+    paddingTop: getHeight(20),
+  },
   propertyCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -27,17 +27,22 @@ function isGuest(): boolean {
   return prefs.getText(PrefKeys.permission) === GUEST_USER;
 }
 
-/** Asks before a conversation leaves the list; the removal stays on this screen only. */
-function confirmRemoval(remove: () => void): void {
-  push('ConfirmDialog', {
-    title: 'Confirm',
-    message: 'Are you sure you want to remove this chat ? ',
-    confirmLabel: 'Confirm',
-    cancelLabel: 'Cancel',
-    handlerId: registerConfirmHandler(() => {
-      remove();
-      back();
-    }),
+/**
+ * Asks before a conversation leaves the list; the removal stays on this screen only. Answers
+ * whether it was confirmed, once the dialog has gone.
+ */
+function confirmRemoval(remove: () => void): Promise<boolean> {
+  return new Promise((answer) => {
+    push('ConfirmDialog', {
+      title: 'Confirm',
+      message: 'Are you sure you want to remove this chat ? ',
+      confirmLabel: 'Confirm',
+      cancelLabel: 'Cancel',
+      handlerId: registerConfirmHandler(() => {
+        remove();
+        back();
+      }, answer),
+    });
   });
 }
 
@@ -71,11 +76,14 @@ export function Messages({ slideController }: { slideController: SlideController
       .catch(() => undefined);
   }, []);
 
-  // Coming back from a conversation asks for one reload, at the next drawing of the tab.
+  // Coming back from a conversation asks for one reload, at the next drawing of the tab. A
+  // request made while a first page is on its way (the tab's own first load, when a conversation
+  // was opened before the tab was built) is answered by that load.
+  const { loaded } = list;
   useEffect(() => {
     if (guest || !prefs.containsKey(REFRESH_CHATS_KEY)) return;
     void prefs.remove(REFRESH_CHATS_KEY);
-    void reload();
+    if (loaded) void reload();
   });
 
   const remove = useCallback(

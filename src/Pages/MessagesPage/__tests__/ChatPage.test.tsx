@@ -61,11 +61,12 @@ async function openChat(
   await flush();
 }
 
-/** "own:text" or "other:text" for each bubble, top to bottom. */
+/** "own:text" or "other:text" for each bubble, top to bottom (the list holds them newest first). */
 const bubbles = () =>
   screen
     .queryAllByTestId(/^chat-bubble-/)
-    .map((b) => `${String(b.props.testID).slice('chat-bubble-'.length)}:${textOf(b)}`);
+    .map((b) => `${String(b.props.testID).slice('chat-bubble-'.length)}:${textOf(b)}`)
+    .reverse();
 
 function textOf(node: ReactTestInstance): string {
   return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
@@ -106,7 +107,10 @@ describe('the live messages', () => {
       ];
     });
     expect(bubbles()).toEqual(['own:first', 'other:second', 'other:third', 'own:fourth']);
-    const headers = screen.queryAllByTestId(/^chat-day-/).map((h) => h.props.children);
+    const headers = screen
+      .queryAllByTestId(/^chat-day-/)
+      .map((h) => h.props.children)
+      .reverse();
     expect(headers).toEqual(['2024-3-5', '2024-3-6', 'اليوم']);
     expect(fake.callsOf('analytics', 'logEvent')[0].args).toEqual([
       'Chat_Page',

@@ -140,7 +140,14 @@ const SearchBar = memo(function SearchBar({
 });
 
 /** The home tab: header, search bar and the feed of sections, paged at its end. */
-export function Home({ slideController }: { slideController: SlideController }) {
+export function Home({
+  slideController,
+  onFirstPageShown,
+}: {
+  slideController: SlideController;
+  /** Told once the feed's first load has ended and its rows (or its empty state) are drawn. */
+  onFirstPageShown?: () => void;
+}) {
   const theme = useHolder('ThemeProvider');
   const positions = useHolder('HomePositions');
   const notifications = useHolder('NotificarionsProvider');
@@ -180,6 +187,11 @@ export function Home({ slideController }: { slideController: SlideController }) 
     })();
     void getUserData();
   }, []);
+
+  const firstPageShown = feed.loaded;
+  useEffect(() => {
+    if (firstPageShown) onFirstPageShown?.();
+  }, [firstPageShown, onFirstPageShown]);
 
   const openMenu = () =>
     openSideMenu(positions, slideController, { isDarkMode, fromHome: true, height: 600 });

@@ -43,12 +43,14 @@ import { BAR_HEIGHT, CENTRE_POSITION, CurvedBottomBar } from './CurvedBottomBar'
 import { SideMenu } from './SideMenu';
 import { runUpdateCheck } from './updateCheck';
 
-// A tab other than home is built when first visited, and its code loads then too.
+// Bookmarks and profile are built when first visited, and their code loads then too; the
+// conversations tab is built once the main screen is in view with its feed drawn.
 const BookMarks = lazyScreen(() => import('@/Pages/SavedPage/Screens/BookMarks'), 'BookMarks');
 const Messages = lazyScreen(() => import('@/Pages/MessagesPage/Screens/Messages'), 'Messages');
 const Profile = lazyScreen(() => import('@/Pages/ProfilePage/Screens/Profile/Profile'), 'Profile');
 
 export const MENU_SLIDE_MS = 450;
+const MESSAGES_POSITION = 3;
 const PROFILE_POSITION = 4;
 const BACK_PRESS_MESSAGE = 'You can close the app by tappins the back button twice quickly ';
 
@@ -108,9 +110,31 @@ export function HomePageDrawer() {
 
   const [currentTab, setCurrentTab] = useState(0);
   // A tab page is built the first time it is shown and then kept: opening the main screen
-  // builds the home feed alone, and each page keeps its list and scroll once visited.
+  // builds the home feed first, and each page keeps its list and scroll once visited.
   const [visitedTabs, setVisitedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!visitedTabs.has(currentTab)) setVisitedTabs(new Set([...visitedTabs, currentTab]));
+  const buildTab = useCallback(
+    (position: number) =>
+      setVisitedTabs((built) => (built.has(position) ? built : new Set([...built, position]))),
+    [],
+  );
+  // The conversations tab opens (its event, its first load) with the main screen, not at its
+  // first tap: once the screen is in view and the feed's first page is drawn, so the start
+  // stays as quick as it was.
+  const [feedShown, setFeedShown] = useState(false);
+  const onFeedShown = useCallback(() => setFeedShown(true), []);
+  useEffect(() => {
+    if (!feedShown) return undefined;
+    let live = true;
+    let frame: number | undefined;
+    void mainScreenShown.reached().then(() => {
+      if (live) frame = requestAnimationFrame(() => buildTab(MESSAGES_POSITION));
+    });
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [buildTab, feedShown]);
   const [userKind, setUserKind] = useState('');
   const [locationText, setLocationText] = useState('Alger');
   const [userRecord, setUserRecord] = useState<JsonObject>({});
@@ -230,7 +254,7 @@ export function HomePageDrawer() {
   // the header, the menu) does not draw the tab pages again.
   const pages = useMemo(
     () => [
-      <Home key="home" slideController={slideController} />,
+      <Home key="home" slideController={slideController} onFirstPageShown={onFeedShown} />,
       guestOnBookmarks ? (
         <GuestPage key="guest-bookmarks" />
       ) : (
@@ -244,7 +268,7 @@ export function HomePageDrawer() {
       ),
       <Profile key="profile" slideController={slideController} />,
     ],
-    [guestOnBookmarks, guestOnMessages, slideController],
+    [guestOnBookmarks, guestOnMessages, onFeedShown, slideController],
   );
 
   return (

@@ -146,8 +146,9 @@ export class ChatServices {
 
   /**
    * Opens the conversation about a property: keeps its ids and shows the conversation screen.
-   * The loading dialog closes on every answer and failure (it cannot be dismissed by hand), so a
-   * refused opening never leaves the user behind it.
+   * The loading dialog closes on every answer and failure, so a refused opening never leaves the
+   * user behind it, and the user may close it sooner (a tap outside it, the back key). An
+   * answer that comes after that still opens the conversation, and closes nothing else.
    */
   async getChatInformation(propertyId: string): Promise<JsonObject> {
     await prefs.ready();
@@ -159,7 +160,7 @@ export class ChatServices {
         ['property_id', propertyId],
         ['lang', languageValue({ test: "L'", arabic: 'null' })],
       ],
-      loading: true,
+      loading: { dismissible: true },
       empty: null,
       read: chatOpeningOf,
       guestOn401: true,

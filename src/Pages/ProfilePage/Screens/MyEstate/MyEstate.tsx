@@ -86,8 +86,13 @@ function useOwnList(status: number, paging: OnePageAtATime) {
   });
 }
 
-/** The confirm dialog of a swiped approved row; Confirm removes it and reloads the tab. */
-function askToRemove(estate: MyEstateModel, list: PagedListState<MyEstateModel>) {
+/**
+ * The confirm dialog of a swiped approved row; Confirm removes it and reloads the tab. Answers,
+ * once the dialog has gone, whether the row leaves.
+ */
+function askToRemove(estate: MyEstateModel, list: PagedListState<MyEstateModel>): Promise<boolean> {
+  let answer: (confirmed: boolean) => void = () => undefined;
+  const answered = new Promise<boolean>((resolve) => (answer = resolve));
   const id = String(estate.id);
   const handlerId = registerConfirmHandler(() => {
     // The question goes first, so the removal's own dialog and any failure page stand alone.
@@ -98,7 +103,7 @@ function askToRemove(estate: MyEstateModel, list: PagedListState<MyEstateModel>)
       list.setItems((items) => items.filter((item) => String(item.id) !== id));
       void list.reload();
     })();
-  });
+  }, answer);
   push('ConfirmDialog', {
     title: 'Confirm',
     message:
@@ -107,6 +112,7 @@ function askToRemove(estate: MyEstateModel, list: PagedListState<MyEstateModel>)
     cancelLabel: 'Cancel',
     handlerId,
   });
+  return answered;
 }
 
 /** The user's own listings in three tabs: approved, under review and rejected. */

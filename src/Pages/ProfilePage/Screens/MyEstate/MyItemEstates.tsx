@@ -29,6 +29,7 @@ import {
   roomsText,
 } from '@/AppContant/EstateItem/facts';
 import { useHolder } from '@/AppContant/Providers';
+import { ClickAfterDrag } from '@/AppContant/Views/ClickAfterDrag';
 import { push, useLocale } from '@/AppContant/Registry';
 import type { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
 
@@ -76,67 +77,72 @@ export function MyItemEstates({ estate, isUnderReview, isAccepted }: MyItemEstat
   const isRent = estate.property_type === 'rent';
 
   return (
-    <Pressable
-      testID={`my-item-estate-${id}`}
-      accessibilityRole="button"
-      onPress={() => openProperty(estate, isUnderReview, isAccepted)}
-      style={[
-        cardStyles.card,
-        styles.card,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2 },
-      ]}
-    >
-      <View style={cardStyles.pictureArea}>
-        <PicturePager pictures={estate.property_images} />
-        {showViews ? (
-          <View
-            style={[styles.viewsBadge, isArabic ? styles.viewsRight : styles.viewsLeft]}
-            testID={`my-item-views-${id}`}
-          >
-            <EyeIcon width={14} height={14} color={MyStyle.white} />
-            <Text style={[MyStyle.headlineStyle3w5, styles.viewsText]}>{calcViews(views)}</Text>
+    <ClickAfterDrag>
+      <Pressable
+        testID={`my-item-estate-${id}`}
+        accessibilityRole="button"
+        onPress={() => openProperty(estate, isUnderReview, isAccepted)}
+        style={[
+          cardStyles.card,
+          styles.card,
+          {
+            direction,
+            backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2,
+          },
+        ]}
+      >
+        <View style={cardStyles.pictureArea}>
+          <PicturePager pictures={estate.property_images} />
+          {showViews ? (
+            <View
+              style={[styles.viewsBadge, isArabic ? styles.viewsRight : styles.viewsLeft]}
+              testID={`my-item-views-${id}`}
+            >
+              <EyeIcon width={14} height={14} color={MyStyle.white} />
+              <Text style={[MyStyle.headlineStyle3w5, styles.viewsText]}>{calcViews(views)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={cardStyles.column}>
+          <EstateName name={estate.name} color={textColor} testID={`my-item-name-${id}`} />
+          {location !== null ? <LocationLine text={location} color={secondary} /> : null}
+          <View style={cardStyles.row}>
+            {area !== '' ? (
+              <Fact
+                icon={<SquareIcon width={13} height={13} />}
+                text={area}
+                isDarkMode={isDarkMode}
+              />
+            ) : null}
+            {floor !== null ? (
+              <Fact
+                icon={<FloorIcon width={10} height={10} />}
+                text={floor}
+                isDarkMode={isDarkMode}
+              />
+            ) : null}
           </View>
-        ) : null}
-      </View>
-      <View style={cardStyles.column}>
-        <EstateName name={estate.name} color={textColor} testID={`my-item-name-${id}`} />
-        {location !== null ? <LocationLine text={location} color={secondary} /> : null}
-        <View style={cardStyles.row}>
-          {area !== '' ? (
-            <Fact
-              icon={<SquareIcon width={13} height={13} />}
-              text={area}
-              isDarkMode={isDarkMode}
-            />
-          ) : null}
-          {floor !== null ? (
-            <Fact
-              icon={<FloorIcon width={10} height={10} />}
-              text={floor}
-              isDarkMode={isDarkMode}
-            />
-          ) : null}
+          <View style={cardStyles.row}>
+            {rooms !== null ? (
+              <Fact
+                icon={<RoomsIcon width={13} height={13} />}
+                text={rooms}
+                isDarkMode={isDarkMode}
+              />
+            ) : null}
+            {exchange ? (
+              <Fact
+                icon={<ExchangeIcon width={13} height={13} />}
+                text={tr('For exchange')}
+                isDarkMode={isDarkMode}
+              />
+            ) : null}
+          </View>
+          <PriceAndAge price={estate.price} createdAt={estate.created_at} isDarkMode={isDarkMode} />
         </View>
-        <View style={cardStyles.row}>
-          {rooms !== null ? (
-            <Fact
-              icon={<RoomsIcon width={13} height={13} />}
-              text={rooms}
-              isDarkMode={isDarkMode}
-            />
-          ) : null}
-          {exchange ? (
-            <Fact
-              icon={<ExchangeIcon width={13} height={13} />}
-              text={tr('For exchange')}
-              isDarkMode={isDarkMode}
-            />
-          ) : null}
-        </View>
-        <PriceAndAge price={estate.price} createdAt={estate.created_at} isDarkMode={isDarkMode} />
-      </View>
-      <OfferBadge isRent={isRent} isDarkMode={isDarkMode} />
-    </Pressable>
+        <OfferBadge isRent={isRent} isDarkMode={isDarkMode} />
+      </Pressable>
+    </ClickAfterDrag>
   );
 }
 

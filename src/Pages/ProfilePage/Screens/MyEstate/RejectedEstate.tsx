@@ -18,6 +18,7 @@ import {
   squareMetresText,
 } from '@/AppContant/EstateItem/facts';
 import { useHolder } from '@/AppContant/Providers';
+import { ClickAfterDrag } from '@/AppContant/Views/ClickAfterDrag';
 import { useLocale } from '@/AppContant/Registry';
 import { openListingForEdit } from '@/Pages/AddPropertyPage/Controller/editBridge';
 import type { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
@@ -81,124 +82,132 @@ export function RejectedEstate({ estate }: { estate: MyEstateModel }) {
   const reason = typeof estate.reasoning === 'string' ? estate.reasoning : '';
 
   return (
-    <Animated.View
-      testID={`rejected-estate-${id}`}
-      style={[
-        cardStyles.card,
-        {
-          direction,
-          backgroundColor: cardColor,
-          height: fold.interpolate({
-            inputRange: [0, 1],
-            outputRange: [getHeight(CLOSED_HEIGHT), getHeight(OPEN_HEIGHT)],
-          }),
-        },
-      ]}
-    >
-      <View style={styles.body}>
-        <View style={cardStyles.pictureArea}>
-          <PicturePager pictures={estate.property_images} />
-        </View>
-        <View style={cardStyles.column}>
-          <EstateName name={estate.name} color={textColor} />
-          {location !== null ? <LocationLine text={location} color={secondary} /> : null}
-          <View style={cardStyles.row}>
-            {area !== null ? (
-              <Fact
-                icon={<SquareIcon width={13} height={13} />}
-                text={area}
-                isDarkMode={isDarkMode}
-                {...SMALL_FACT}
-              />
-            ) : null}
-            {floor !== null ? (
-              <Fact
-                icon={<FloorIcon width={10} height={10} />}
-                text={floor}
-                isDarkMode={isDarkMode}
-                {...SMALL_FACT}
-              />
-            ) : null}
-            {rooms !== null ? (
-              <Fact
-                icon={<RoomsIcon width={13} height={13} />}
-                text={rooms}
-                isDarkMode={isDarkMode}
-                {...SMALL_FACT}
-              />
-            ) : null}
-          </View>
-          {showsExchange(estate.is_exchangeable) ? (
-            <View style={cardStyles.row}>
-              <Fact
-                icon={<ExchangeIcon width={13} height={13} />}
-                text={tr('For exchange')}
-                isDarkMode={isDarkMode}
-                {...SMALL_FACT}
-              />
-            </View>
-          ) : null}
-          <PriceAndAge price={estate.price} createdAt={estate.created_at} isDarkMode={isDarkMode} />
-        </View>
-      </View>
+    <ClickAfterDrag>
       <Animated.View
+        testID={`rejected-estate-${id}`}
         style={[
-          styles.panel,
+          cardStyles.card,
           {
+            direction,
+            backgroundColor: cardColor,
             height: fold.interpolate({
               inputRange: [0, 1],
-              outputRange: [0, getHeight(PANEL_HEIGHT)],
+              outputRange: [getHeight(CLOSED_HEIGHT), getHeight(OPEN_HEIGHT)],
             }),
           },
         ]}
       >
-        {isExpanded ? (
-          <View
-            style={[styles.panelBox, { backgroundColor: cardColor }]}
-            testID={`rejected-panel-${id}`}
-          >
-            {isReasonShown ? (
-              <>
-                <View style={styles.divider} />
-                <View style={styles.reasonRow}>
-                  <Text
-                    testID={`rejected-reason-${id}`}
-                    numberOfLines={2}
-                    style={[MyStyle.headlineStyle3w5, styles.reason]}
-                  >
-                    {reason}
-                  </Text>
-                  <Pressable
-                    testID={`rejected-modify-${id}`}
-                    accessibilityRole="button"
-                    onPress={() => void openListingForEdit(id)}
-                    style={styles.modify}
-                  >
-                    <Text style={[MyStyle.headlineStyle3, styles.modifyText]}>{tr('Modify')}</Text>
-                  </Pressable>
-                </View>
-              </>
-            ) : null}
+        <View style={styles.body}>
+          <View style={cardStyles.pictureArea}>
+            <PicturePager pictures={estate.property_images} />
           </View>
-        ) : null}
+          <View style={cardStyles.column}>
+            <EstateName name={estate.name} color={textColor} />
+            {location !== null ? <LocationLine text={location} color={secondary} /> : null}
+            <View style={cardStyles.row}>
+              {area !== null ? (
+                <Fact
+                  icon={<SquareIcon width={13} height={13} />}
+                  text={area}
+                  isDarkMode={isDarkMode}
+                  {...SMALL_FACT}
+                />
+              ) : null}
+              {floor !== null ? (
+                <Fact
+                  icon={<FloorIcon width={10} height={10} />}
+                  text={floor}
+                  isDarkMode={isDarkMode}
+                  {...SMALL_FACT}
+                />
+              ) : null}
+              {rooms !== null ? (
+                <Fact
+                  icon={<RoomsIcon width={13} height={13} />}
+                  text={rooms}
+                  isDarkMode={isDarkMode}
+                  {...SMALL_FACT}
+                />
+              ) : null}
+            </View>
+            {showsExchange(estate.is_exchangeable) ? (
+              <View style={cardStyles.row}>
+                <Fact
+                  icon={<ExchangeIcon width={13} height={13} />}
+                  text={tr('For exchange')}
+                  isDarkMode={isDarkMode}
+                  {...SMALL_FACT}
+                />
+              </View>
+            ) : null}
+            <PriceAndAge
+              price={estate.price}
+              createdAt={estate.created_at}
+              isDarkMode={isDarkMode}
+            />
+          </View>
+        </View>
+        <Animated.View
+          style={[
+            styles.panel,
+            {
+              height: fold.interpolate({
+                inputRange: [0, 1],
+                outputRange: [0, getHeight(PANEL_HEIGHT)],
+              }),
+            },
+          ]}
+        >
+          {isExpanded ? (
+            <View
+              style={[styles.panelBox, { backgroundColor: cardColor }]}
+              testID={`rejected-panel-${id}`}
+            >
+              {isReasonShown ? (
+                <>
+                  <View style={styles.divider} />
+                  <View style={styles.reasonRow}>
+                    <Text
+                      testID={`rejected-reason-${id}`}
+                      numberOfLines={2}
+                      style={[MyStyle.headlineStyle3w5, styles.reason]}
+                    >
+                      {reason}
+                    </Text>
+                    <Pressable
+                      testID={`rejected-modify-${id}`}
+                      accessibilityRole="button"
+                      onPress={() => void openListingForEdit(id)}
+                      style={styles.modify}
+                    >
+                      <Text style={[MyStyle.headlineStyle3, styles.modifyText]}>
+                        {tr('Modify')}
+                      </Text>
+                    </Pressable>
+                  </View>
+                </>
+              ) : null}
+            </View>
+          ) : null}
+        </Animated.View>
+        <Pressable
+          testID={`rejected-handle-${id}`}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: isExpanded }}
+          onPress={toggleExpandedState}
+          hitSlop={8}
+          style={styles.handle}
+        >
+          <MaterialIcons
+            name="arrow-back-ios-new"
+            size={16}
+            color={textColor}
+            style={styles.quarterTurn}
+          />
+        </Pressable>
+        <OfferBadge isRent={isRent} isDarkMode={isDarkMode} />
       </Animated.View>
-      <Pressable
-        testID={`rejected-handle-${id}`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isExpanded }}
-        onPress={toggleExpandedState}
-        hitSlop={8}
-        style={styles.handle}
-      >
-        <MaterialIcons
-          name="arrow-back-ios-new"
-          size={16}
-          color={textColor}
-          style={styles.quarterTurn}
-        />
-      </Pressable>
-      <OfferBadge isRent={isRent} isDarkMode={isDarkMode} />
-    </Animated.View>
+    </ClickAfterDrag>
   );
 }
 

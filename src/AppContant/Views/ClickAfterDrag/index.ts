@@ -1,0 +1,1 @@
+export { ClickAfterDrag } from './ClickAfterDrag';
