@@ -1,6 +1,6 @@
 // Messaging: the conversation list, a conversation between two members on two pages, the
 // last-message hand-over, the seen flags and the property page's message button.
-import { timeForWhatMustNotHappen, waitFor as waitUntil } from './harness.mjs';
+import { bubbleTexts, timeForWhatMustNotHappen, waitFor as waitUntil } from './harness.mjs';
 
 const AMINA = { token: 'demo-token-amina', Permission: 'Normal User', selected_language: 'en' };
 const SARA = { token: 'demo-token-sara', Permission: 'Normal User', selected_language: 'en' };
@@ -18,15 +18,6 @@ const rowIds = (page) =>
     .evaluateAll((rows) =>
       rows.map((r) => r.dataset.testid.replace('chat-item-', '')).filter((id) => /^\d+$/.test(id)),
     );
-
-/** "own:text" or "other:text" of each drawn bubble, top to bottom on the screen. */
-const bubbleTexts = (page) =>
-  page.locator('[data-testid^="chat-bubble-"]').evaluateAll((bubbles) =>
-    bubbles
-      .map((b) => ({ b, top: b.getBoundingClientRect().top }))
-      .sort((x, y) => x.top - y.top)
-      .map(({ b }) => `${b.dataset.testid.replace('chat-bubble-', '')}:${b.textContent}`),
-  );
 
 /** Whether the bubble reading `text` is drawn inside the message area, above the input bar. */
 const bubbleOnScreen = (page, text) =>
@@ -274,7 +265,7 @@ export const tests = {
     const asked = (await mock.requestsTo('/api/v2/chats/list')).length;
     await page.getByTestId('tab-messages').click();
     await page.locator('[data-testid^="chat-item-"]').first().waitFor();
-    await page.waitForTimeout(500);
+    await timeForWhatMustNotHappen(page, 500);
     assert.equal((await mock.requestsTo('/api/v2/chats/list')).length, asked, 'no load at the tap');
   },
 
@@ -309,7 +300,7 @@ export const tests = {
     });
     await page.getByTestId('tab-messages').click();
     await page.locator('[data-testid^="chat-item-"]').first().waitFor();
-    await page.waitForTimeout(800);
+    await timeForWhatMustNotHappen(page, 800);
     assert.equal((await mock.requestsTo('/api/v2/chats/list')).length - before, 1);
   },
 
@@ -385,7 +376,7 @@ export const tests = {
     await page.getByTestId('confirm-dialog').waitFor();
     // The row waits aside over its delete mark while the question is open (it has not sprung
     // back once a spring would be over).
-    await page.waitForTimeout(800);
+    await timeForWhatMustNotHappen(page, 800);
     assert.ok((await shift()) <= -80, `the row held aside, not at ${await shift()}`);
     await screenshot(page, 'list-remove-dialog');
     await page.getByTestId('confirm-dialog-cancel').click();

@@ -1,6 +1,6 @@
 // Messaging under faults and odd data: a conversation list holding nulls, a message carrying
 // direction controls, writes the web store does not confirm, and a refused live query.
-import { takeMessage, waitFor as waitUntil } from './harness.mjs';
+import { bubbleTexts, takeMessage, waitFor as waitUntil } from './harness.mjs';
 
 const AMINA = { token: 'demo-token-amina', Permission: 'Normal User', selected_language: 'en' };
 const SARA_TOKEN = 'demo-token-sara';
@@ -11,13 +11,6 @@ const NOT_SENT = 'The message was not sent, try again';
 
 const waitFor = (assert, check, label, timeout = 15_000) =>
   waitUntil(assert, check, label, timeout);
-
-const bubbleTexts = (page) =>
-  page
-    .locator('[data-testid^="chat-bubble-"]')
-    .evaluateAll((bubbles) =>
-      bubbles.map((b) => `${b.dataset.testid.replace('chat-bubble-', '')}:${b.textContent}`),
-    );
 
 async function badge(page) {
   const shown = page.getByTestId('unread-badge');

@@ -333,3 +333,15 @@ export async function openProfileTab(page) {
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-tab').waitFor();
 }
+
+/**
+ * The conversation's bubbles as "side:text", top of the screen first. The message list is drawn
+ * newest first from its bottom edge, so the page's order is not the reading order.
+ */
+export const bubbleTexts = (page) =>
+  page.locator('[data-testid^="chat-bubble-"]').evaluateAll((bubbles) =>
+    bubbles
+      .map((b) => ({ b, top: b.getBoundingClientRect().top }))
+      .sort((x, y) => x.top - y.top)
+      .map(({ b }) => `${b.dataset.testid.replace('chat-bubble-', '')}:${b.textContent}`),
+  );

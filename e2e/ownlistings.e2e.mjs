@@ -1,6 +1,13 @@
 import { Buffer } from 'node:buffer';
 
-import { framesDrawn, openProfileTab, takeMessage, waitFor, wheelUntil } from './harness.mjs';
+import {
+  framesDrawn,
+  openProfileTab,
+  takeMessage,
+  timeForWhatMustNotHappen,
+  waitFor,
+  wheelUntil,
+} from './harness.mjs';
 
 // The account screens and the member's own listings, opened from the profile tab: the personal
 // data form, the avatar, the three own-listing tabs with paging, swipe-to-delete and "Modify".
@@ -305,7 +312,7 @@ export const tests = {
     await page.getByTestId('confirm-dialog').waitFor();
     // The row waits aside over its delete mark while the question is open (it has not sprung
     // back once a spring would be over).
-    await page.waitForTimeout(800);
+    await timeForWhatMustNotHappen(page, 800);
     assert.ok((await shift()) >= 80, `the row held aside, not at ${await shift()}`);
     await screenshot(page, 'confirm');
     await page.getByTestId('confirm-dialog-cancel').click();
@@ -345,7 +352,7 @@ export const tests = {
       await pending.waitFor();
       for (const dx of [120, -120]) {
         await dragSideways(page, pending, dx);
-        await page.waitForTimeout(600);
+        await timeForWhatMustNotHappen(page, 600);
         assert.equal(await page.getByTestId('single-page').count(), 0, `a drag of ${dx} opened it`);
       }
       await pending.click();
@@ -359,7 +366,7 @@ export const tests = {
       const id = (await card.getAttribute('data-testid')).replace('rejected-estate-', '');
       const handle = page.getByTestId(`rejected-handle-${id}`);
       await dragSideways(page, handle, -100);
-      await page.waitForTimeout(600);
+      await timeForWhatMustNotHappen(page, 600);
       assert.equal(
         await page.getByTestId(`rejected-panel-${id}`).count(),
         0,

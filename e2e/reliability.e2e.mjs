@@ -82,8 +82,13 @@ export const tests = {
     screenshot,
   }) => {
     await mock.fault({ path: '/api/v2/logout', delayMs: 5000, status: 500 });
-    await mock.fault({ path: '/api/v2/chats/list', drop: true });
     const { page } = await open({ prefs: MEMBER });
+    // The conversations tab loads with the main screen; only what comes after it is cut off.
+    await page.locator('[data-testid="messages"] [data-testid^="chat-item-"]').first().waitFor({
+      state: 'attached',
+      timeout: 20_000,
+    });
+    await mock.fault({ path: '/api/v2/chats/list', drop: true });
     await page.getByTestId('home-menu').click({ timeout: 20_000 });
     await page.getByTestId('menu-last-entry').click();
     await page.getByTestId('confirm-dialog-confirm').click();
