@@ -72,6 +72,8 @@ export const tests = {
     async ({ open, mock, assert, screenshot }) => {
       const { page } = await open({ prefs: AMINA });
       await openProfileTab(page);
+      // The tab shows at once; its name comes with the profile record.
+      await page.getByTestId('profile-name').filter({ hasText: /\S/ }).waitFor();
       const before = await page.getByTestId('profile-name').innerText();
       await openAccountForm(page);
       const first = page.getByTestId('account-first-name');
