@@ -21,12 +21,13 @@ module.exports = {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    scheme: 'talvessa',
     userInterfaceStyle: 'automatic',
     platforms: ['android', 'web'],
     android: {
       package: env.ANDROID_PACKAGE || 'dz.talvessa.app',
       versionCode: Number(env.ANDROID_VERSION_CODE || 1),
+      // Backups and transfers leave the app's data out (see plugins/withNoBackup).
+      allowBackup: false,
       googleServicesFile: env.GOOGLE_SERVICES_JSON || './google-services.json',
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
@@ -45,6 +46,8 @@ module.exports = {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        // expo-audio's own manifest asks for it; the send sound never touches the audio routing.
+        'android.permission.MODIFY_AUDIO_SETTINGS',
       ],
       config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY || '' } },
       // One filter per host: Android merges the <data> elements of one filter, which would let
@@ -101,14 +104,20 @@ module.exports = {
         },
       ],
       'expo-screen-orientation',
-      'expo-secure-store',
+      // Its own backup rules exclude only the secure store's file; ours exclude everything.
+      ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-font',
-      // The app only plays its send sound: no recording.
-      ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+      // The app only plays its one-shot send sound: no recording, no playback in the background
+      // (which would add a foreground media service and its permissions).
+      [
+        'expo-audio',
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+      ],
       'expo-image',
       'expo-status-bar',
       ['expo-build-properties', { android: { extraMavenRepos: [] } }],
       './plugins/withReleaseSigning',
+      './plugins/withNoBackup',
     ],
     extra: {},
   },

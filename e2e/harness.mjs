@@ -107,6 +107,8 @@ export async function newPhonePage(browser, baseUrl, { prefs = {}, colorScheme =
     locale: 'ar-DZ',
   });
   await context.addInitScript((seed) => {
+    // The app's own window only: a frame (the sign-in chooser, a browser error page) has its own.
+    if (window !== window.top) return;
     if (window.sessionStorage.getItem('__seeded')) return;
     window.sessionStorage.setItem('__seeded', '1');
     window.localStorage.clear();

@@ -171,4 +171,69 @@ export const tests = {
       },
     ]),
   ),
+  'the feed drawn under the splash enters, and its carousels count their periods, once it is seen':
+    async ({ open, assert }) => {
+      const { page } = await open({ prefs: { selected_language: 'en', token: MEMBER_TOKEN } });
+      // From the first script on: when the splash went, when each entrance of the first sections
+      // ended, and when each carousel first moved.
+      await page.addInitScript(() => {
+        const times = { splashGone: null, entrancesEnded: {}, moved: {} };
+        window.__feedTimes = times;
+        let splashSeen = false;
+        const places = {};
+        const watch = () => {
+          const now = performance.now();
+          const splash = document.querySelector('[data-testid="splash"]');
+          if (splash) splashSeen = true;
+          else if (splashSeen && times.splashGone === null) times.splashGone = now;
+          // A carousel's place when the splash went; its first move leaves that place.
+          for (const pager of ['premium-pager', 'most-viewed-pager']) {
+            const x = document.querySelector(`[data-testid="${pager}"]`)?.scrollLeft;
+            if (x === undefined || times.splashGone === null) continue;
+            places[pager] ??= x;
+            if (Math.abs(x - places[pager]) > 2) times.moved[pager] ??= now;
+          }
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+        window.addEventListener(
+          'animationend',
+          ({ target }) => {
+            const section = target.closest?.('[data-testid^="section-"]')?.dataset.testid;
+            if (!section || !target.style.animationDelay) return;
+            times.entrancesEnded[section] ??= performance.now();
+          },
+          true,
+        );
+      });
+      await page.reload();
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.waitForFunction(() => Object.keys(window.__feedTimes.moved).length === 2, null, {
+        timeout: 15_000,
+      });
+      const times = await page.evaluate(() => window.__feedTimes);
+      const after = (t) => Math.round(t - times.splashGone);
+      console.log(
+        `    after the splash: entrances ended ${JSON.stringify(
+          Object.fromEntries(
+            Object.entries(times.entrancesEnded).map(([section, t]) => [section, after(t)]),
+          ),
+        )}, first moves ${JSON.stringify(
+          Object.fromEntries(Object.entries(times.moved).map(([pager, t]) => [pager, after(t)])),
+        )} ms`,
+      );
+      for (const section of ['section-features_buttons', 'section-premium', 'section-views']) {
+        const ended = times.entrancesEnded[section];
+        assert.ok(ended !== undefined, `${section} played no entrance`);
+        // 400 ms entrances, counted from the splash's going (a frame or two of slack).
+        assert.ok(after(ended) >= 300, `${section} entered under the splash: ${after(ended)} ms`);
+      }
+      const ads = after(times.moved['premium-pager']);
+      const mostViewed = after(times.moved['most-viewed-pager']);
+      assert.ok(ads >= 4_800 && ads <= 6_000, `the ads first moved ${ads} ms after the splash`);
+      assert.ok(
+        mostViewed >= 6_800 && mostViewed <= 8_000,
+        `the most viewed first moved ${mostViewed} ms after the splash`,
+      );
+    },
 };

@@ -1,5 +1,7 @@
 // The routes opened after the main screen load their code when they open, not at start: the
 // property page, the picture viewer and the three content pages (these three in one chunk).
+// Code that cannot be loaded fails as a lost connection does, and a slow chunk shows the page's
+// frame with a spinner and a back arrow.
 
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
 
@@ -25,6 +27,30 @@ async function startScripts(page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('script[src]')].map((s) => new URL(s.src).pathname),
   );
+}
+
+const CHUNKS = '/_expo/static/js/web/';
+
+/** The first card of the home feed, once the splash has gone. */
+async function firstHomeCard(page) {
+  const card = page.locator('[data-testid="home"] [data-testid^="estate-item-"]').first();
+  await card.waitFor({ timeout: 20_000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+  return card;
+}
+
+/**
+ * The connection page came once over the main screen, which is still there; its back arrow
+ * leads back to it.
+ */
+async function connectionPageOverMainScreen(page, assert) {
+  await page.getByTestId('connection-back').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('connection-back').count(), 1, 'one connection page');
+  assert.equal(await page.getByTestId('home-page-drawer').count(), 1, 'the main screen is gone');
+  await page.getByTestId('connection-back').click();
+  await page.getByTestId('connection-back').waitFor({ state: 'detached' });
+  await page.getByTestId('bottom-bar').waitFor();
+  assert.equal(await page.getByTestId('screen-loading-frame').count(), 0, 'a frame was left');
 }
 
 async function openFromMenu(page, entry) {
@@ -103,6 +129,86 @@ export const tests = {
       assert.deepEqual(more, [], `${screen} fetched code of its own`);
       await page.getByTestId('content-page-back').click();
       await page.getByTestId(screen).waitFor({ state: 'detached' });
+    }
+  },
+
+  'a screen whose code cannot be loaded fails as a lost connection, and opens on the next try':
+    async ({ open, mock, assert, screenshot }) => {
+      const { page } = await open({ prefs: MEMBER });
+      const card = await firstHomeCard(page);
+
+      // The property page.
+      // (The browser asks again once on a cut line, so the fault stays until the next try.)
+      await mock.fault({ path: `${CHUNKS}SinglePage-*`, drop: true });
+      await card.click();
+      await connectionPageOverMainScreen(page, assert);
+      await screenshot(page, 'after-failed-property-page');
+      await mock.clearFaults();
+      await card.click();
+      await page.getByTestId('property-name').waitFor({ timeout: 20_000 });
+      await page.getByTestId('property-back').click();
+      await page.getByTestId('property-name').waitFor({ state: 'detached' });
+
+      // The notification list.
+      await mock.fault({ path: `${CHUNKS}Notififcation-*`, drop: true });
+      await page.getByTestId('home-bell').click();
+      await connectionPageOverMainScreen(page, assert);
+      await mock.clearFaults();
+      await page.getByTestId('home-bell').click();
+      await page.getByTestId('notifications-list').waitFor({ timeout: 20_000 });
+    },
+
+  'a tab whose code cannot be loaded opens the connection page once and loads when shown again':
+    async ({ open, mock, assert }) => {
+      const { page } = await open({ prefs: MEMBER });
+      await firstHomeCard(page);
+      await mock.fault({ path: `${CHUNKS}BookMarks-*`, drop: true });
+      await page.getByTestId('tab-bookmarks').click();
+      await connectionPageOverMainScreen(page, assert);
+      await mock.clearFaults();
+      // The tab bar still works: home, then the bookmarks again, which now load.
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('home').waitFor();
+      await page.getByTestId('tab-bookmarks').click();
+      await page
+        .locator('[data-testid="bookmarks-list"] [data-testid^="estate-item-"]')
+        .first()
+        .waitFor({ timeout: 20_000 });
+    },
+
+  'a slow screen shows its frame with a spinner, and its back arrow leads back': async ({
+    open,
+    mock,
+    assert,
+    screenshot,
+  }) => {
+    for (const [language, dark] of [
+      ['en', false],
+      ['en', true],
+      ['ar', false],
+      ['ar', true],
+    ]) {
+      const { page } = await open({ prefs: { ...MEMBER, selected_language: language } });
+      if (dark) {
+        await page.getByTestId('tab-profile').click({ timeout: 20_000 });
+        await page.getByTestId('dark-mode-switch').click();
+        await page.getByTestId('tab-home').click();
+      }
+      const card = await firstHomeCard(page);
+      await mock.fault({ path: `${CHUNKS}SinglePage-*`, delayMs: 3_000, times: 1 });
+      await card.click();
+      await page.getByTestId('screen-loading-frame').waitFor({ timeout: 5_000 });
+      assert.ok(await page.getByTestId('screen-loading').isVisible(), 'no spinner');
+      await screenshot(page, `loading-frame-${language}-${dark ? 'dark' : 'light'}`);
+      await page.getByTestId('screen-loading-back').click();
+      await page.getByTestId('screen-loading-frame').waitFor({ state: 'detached' });
+      await page.getByTestId('bottom-bar').waitFor();
+      assert.ok(await card.isVisible(), 'the feed is not back');
+      // Once it has come, the page opens at once.
+      await card.click();
+      await page.getByTestId('property-name').waitFor({ timeout: 20_000 });
+      await page.context().close();
+      await mock.clearFaults();
     }
   },
 };

@@ -47,6 +47,27 @@ function scrolledOf(page, listId) {
   }, listId);
 }
 
+/**
+ * A finger drawn down the screen from `fromY` by `distance`, in small steps, then lifted;
+ * `whilePulled` runs before the finger is lifted.
+ */
+async function touchDrag(page, { x = 195, fromY, distance, steps = 12, whilePulled }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', fromY + (distance * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await whilePulled?.();
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** Next pages are the requests with a page number in their query. */
 const nextPages = (requests) => requests.filter((r) => 'page' in Object.fromEntries(r.query));
 
@@ -205,4 +226,62 @@ export const tests = {
     console.log(`    notifications after 3 pages: ${JSON.stringify(notifications)}`);
     assert.ok(notifications.farthest <= 2 * SCREEN_HEIGHT, 'no mounted row beyond two screens');
   },
+
+  'a finger drawn down at the top of a list refreshes it; a short pull or a scrolled list does not':
+    async ({ open, mock, assert, screenshot }) => {
+      const { page } = await open({ prefs: MEMBER });
+      const feedCards = page.locator('[data-testid="home-feed"] [data-testid^="estate-item-"]');
+      await feedCards.first().waitFor({ timeout: 20_000 });
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+      const firstPages = async () =>
+        (await mock.requestsTo('/api/v2/searchHome')).filter(
+          (r) => !('page' in Object.fromEntries(r.query)),
+        ).length;
+      const before = await firstPages();
+
+      // Too short: the spinner comes and goes, nothing is asked for.
+      await touchDrag(page, { fromY: 300, distance: 60 });
+      await page.waitForTimeout(400);
+      assert.equal(await firstPages(), before, 'a short pull refreshed');
+      assert.equal(await page.getByTestId('home-feed-refresh').count(), 0);
+
+      // Far enough, starting on a card: the spinner follows the finger, letting go refreshes,
+      // and the card under the finger does not open.
+      await mock.fault({ path: '/api/v2/searchHome', delayMs: 800, times: 1 });
+      await touchDrag(page, {
+        fromY: 420,
+        distance: 260,
+        whilePulled: async () => {
+          await page.getByTestId('home-feed-refresh').waitFor();
+          await screenshot(page, 'pulled');
+        },
+      });
+      await waitFor(assert, async () => (await firstPages()) === before + 1, 'a refresh');
+      assert.ok(
+        await page.getByTestId('home-feed-refresh').isVisible(),
+        'no spinner while it runs',
+      );
+      await page.getByTestId('home-feed-refresh').waitFor({ state: 'detached', timeout: 5_000 });
+      await feedCards.first().waitFor();
+      assert.equal(await page.getByTestId('property-name').count(), 0, 'the pull opened a card');
+
+      // The same list scrolled down: a finger drawn down scrolls it back, nothing more.
+      await wheel(page, { steps: 2, delta: 800 });
+      assert.ok((await scrolledOf(page, 'home-feed')) > 0);
+      await touchDrag(page, { fromY: 300, distance: 200 });
+      await page.waitForTimeout(400);
+      assert.equal(await firstPages(), before + 1, 'a scrolled list refreshed');
+
+      // Every paged list has it: the bookmarks.
+      await page.getByTestId('tab-bookmarks').click();
+      const saved = page.locator('[data-testid="bookmarks-list"] [data-testid^="estate-item-"]');
+      await saved.first().waitFor({ timeout: 15_000 });
+      const favouritesBefore = (await mock.requestsTo('/api/v2/getFavorites')).length;
+      await touchDrag(page, { fromY: 300, distance: 260 });
+      await waitFor(
+        assert,
+        async () => (await mock.requestsTo('/api/v2/getFavorites')).length === favouritesBefore + 1,
+        'the bookmarks refreshed',
+      );
+    },
 };

@@ -74,6 +74,64 @@ export const tests = {
       await page.getByTestId('profile-name').filter({ hasText: 'Amina Benali' }).waitFor();
     },
 
+  'the chooser frame never traps: a page that cannot load, a slow one, Escape and back close it as a Cancel':
+    async ({ open, mock, assert, screenshot }) => {
+      const { page } = await open({ prefs: EN });
+      await toSignIn(page);
+      const tile = page.getByTestId('log-in-google');
+      const url = page.url();
+
+      /** The frame went, the tile is ready again and nothing reached the back end. */
+      const cancelled = async (road, timeout = 5_000) => {
+        await page.getByTestId('identity-chooser').waitFor({ state: 'detached', timeout });
+        await tile.getByText('Log in using').waitFor({ timeout: 2_000 });
+        assert.equal(await page.getByTestId('log-in').count(), 1, `${road}: sign-in left`);
+        assert.equal(page.url(), url, `${road}: the app was left`);
+        assert.equal((await mock.requestsTo('/api/v2/gAuth')).length, 0, road);
+      };
+
+      // A page that cannot load (the browser's error page in the frame).
+      await mock.fault({ path: '/identity/google', drop: true });
+      await tile.click();
+      await page.getByTestId('identity-chooser').waitFor({ state: 'attached' });
+      await cancelled('a cut line');
+      // An answer that is not the chooser.
+      await mock.clearFaults();
+      await mock.fault({ path: '/identity/google', status: 500, times: 1 });
+      await tile.click();
+      await cancelled('a server error');
+      // A page that does not come up in time.
+      await mock.fault({ path: '/identity/google', delayMs: 30_000, times: 1 });
+      await tile.click();
+      await page.getByTestId('log-in-google-busy').waitFor();
+      await cancelled('a slow page', 15_000);
+
+      // Escape, with the focus on the app or inside the chooser.
+      await tile.click();
+      await chooser(page).getByRole('button', { name: 'Cancel' }).waitFor();
+      await screenshot(page, 'chooser-up');
+      await page.keyboard.press('Escape');
+      await cancelled('Escape');
+      await tile.click();
+      await chooser(page).getByRole('button', { name: 'Cancel' }).focus();
+      await page.keyboard.press('Escape');
+      await cancelled('Escape in the chooser');
+
+      // The back key closes the frame only.
+      await tile.click();
+      await chooser(page).getByRole('button', { name: 'Cancel' }).waitFor();
+      await page.goBack();
+      await cancelled('back');
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('log-in').count(), 1, 'the next back was taken too');
+      // With the frame gone, the chooser still works.
+      await tile.click();
+      await chooser(page)
+        .getByRole('button', { name: /Amina Benali/ })
+        .click();
+      await mainScreen(page);
+    },
+
   'a new account: second step, the agent request with its picture, then the locked form': async ({
     open,
     mock,

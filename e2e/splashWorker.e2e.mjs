@@ -32,4 +32,42 @@ export const tests = {
       `a request left the app: ${requested.filter((u) => !u.startsWith(baseUrl))}`,
     );
   },
+
+  'the splash animation draws its first frame before the main screen is built beneath it': async ({
+    open,
+    assert,
+  }) => {
+    const { page } = await open({ prefs: MEMBER });
+    await page.addInitScript(() => {
+      const marks = { splash: null, firstFrame: null, mainScreen: null };
+      window.__splashMarks = marks;
+      const PageWorker = window.Worker;
+      window.Worker = class extends PageWorker {
+        constructor(...args) {
+          super(...args);
+          this.addEventListener('message', (event) => {
+            if (event.data?.method === 'onRender') marks.firstFrame ??= performance.now();
+          });
+        }
+      };
+      new MutationObserver(() => {
+        const now = performance.now();
+        if (document.querySelector('[data-testid="splash"]')) marks.splash ??= now;
+        if (document.querySelector('[data-testid="home-page-drawer"]')) marks.mainScreen ??= now;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.waitForFunction(() => window.__splashMarks.mainScreen !== null, null, {
+      timeout: 20_000,
+    });
+    const marks = await page.evaluate(() => window.__splashMarks);
+    console.log(
+      `    splash → first frame ${Math.round(marks.firstFrame - marks.splash)} ms, ` +
+        `→ main screen built ${Math.round(marks.mainScreen - marks.splash)} ms`,
+    );
+    assert.ok(
+      marks.firstFrame !== null && marks.firstFrame < marks.mainScreen,
+      'the main screen was built under the splash before its animation had a frame',
+    );
+  },
 };

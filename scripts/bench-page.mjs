@@ -3,13 +3,28 @@
 
 /**
  * Installed before the app's code runs: notes, on the page's own clock (milliseconds since the
- * navigation started), when the splash first shows, when it leaves and when the first card is
- * in the page. A DOM observer takes the moments, so they do not depend on how often the bench
+ * navigation started), when the splash first shows, when its animation draws its first frame,
+ * when it leaves and when the first card is in the page. A DOM observer takes the moments, so they do not depend on how often the bench
  * polls.
  */
 export function installMarks({ cardSelector, splashSelector }) {
-  const marks = { splashSeen: null, splashEnd: null, firstCard: null };
+  const marks = { splashSeen: null, splashEnd: null, firstCard: null, splashFirstFrame: null };
   window.__bench = marks;
+  // The splash animation is drawn by a worker: its player reports each frame it has drawn to the
+  // page, and the first report while the splash is up marks its first frame.
+  if (splashSelector && typeof window.Worker === 'function') {
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(...args) {
+        super(...args);
+        this.addEventListener('message', (event) => {
+          if (event.data?.method !== 'onRender' || marks.splashFirstFrame !== null) return;
+          if (marks.splashSeen !== null && marks.splashEnd === null)
+            marks.splashFirstFrame = performance.now();
+        });
+      }
+    };
+  }
   try {
     performance.setResourceTimingBufferSize(10_000);
   } catch {

@@ -152,6 +152,10 @@ async function round(browser, target, baseUrl) {
       startFiles: facts.scripts.length,
       firstCardVisibleMs: Math.max(firstCard, splashEnd ?? 0),
       splashShownMs: facts.marks.splashSeen,
+      splashFirstFrameMs:
+        facts.marks.splashFirstFrame === null || facts.marks.splashSeen === null
+          ? null
+          : facts.marks.splashFirstFrame - facts.marks.splashSeen,
       splashEndToFirstCardMs: splashEnd === null ? null : Math.max(0, firstCard - splashEnd),
       feedRequestMs: facts.feedRequestMs,
     };
@@ -237,6 +241,7 @@ function report(app, baseline) {
       `after the ${SPLASH_MS / 1000} s splash ${afterSplash.toFixed(2)}× the baseline ` +
       `(${verdict(afterSplash <= TARGETS.afterSplashRatio)}: ≤ ${TARGETS.afterSplashRatio}×); ` +
       `navigation → splash ${ms(m(app, (r) => r.splashShownMs))}`,
+    `splash → its animation's first frame: ${ms(m(app, (r) => r.splashFirstFrameMs))}`,
     `splash end → first card: ${ms(m(app, (r) => r.splashEndToFirstCardMs))}; ` +
       `"${FEED_PATH}" request itself ${ms(m(app, (r) => r.feedRequestMs))}`,
     `after scrolling ${NEXT_PAGES} more pages: mounted property rows ${rows((r) => r.mounted)} ` +

@@ -1,5 +1,6 @@
 // Generates the Android project in a scratch copy (offline, no Gradle) and checks what the
-// config plugins wrote: portrait only, the deep-link filter, Firebase, maps and Facebook wiring.
+// config plugins wrote: portrait only, the deep-link filters and nothing else that opens links,
+// no background audio service, no backups, Firebase, maps and Facebook wiring.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -33,7 +34,13 @@ const BLOCKED = [
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
   'VIBRATE',
+  'MODIFY_AUDIO_SETTINGS',
 ];
+
+// Background playback of expo-audio: a foreground media service the one-shot send sound never uses.
+const FOREGROUND_PERMISSIONS = ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
+
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 /** The <intent-filter> elements that open links, each as its text. */
 function linkFilters(manifest) {
@@ -42,6 +49,44 @@ function linkFilters(manifest) {
       /<intent-filter[^>]*android:autoVerify="true"[^>]*>[\s\S]*?<\/intent-filter>/g,
     ),
   ].map((m) => m[0]);
+}
+
+/** The main activity's <intent-filter> elements that take VIEW intents for a custom scheme. */
+function customSchemeFilters(manifest) {
+  return [...manifest.matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)]
+    .map((m) => m[0])
+    .filter((f) => f.includes('android.intent.action.VIEW'))
+    .filter((f) =>
+      [...f.matchAll(/android:scheme="([^"]+)"/g)].some(([, s]) => !/^https?$/.test(s)),
+    )
+    .filter((f) => !f.includes('@string/fb_login_protocol_scheme'));
+}
+
+/** An attribute of the <application> element. */
+function applicationAttribute(manifest, name) {
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  return application.match(new RegExp(`android:${name}="([^"]*)"`))?.[1];
+}
+
+/** Whether a backup rule file of the generated project excludes every domain (in each section). */
+function excludesEverything(scratchDir, reference, sections) {
+  const name = reference?.replace(/^@xml\//, '');
+  if (!name) return false;
+  let rules;
+  try {
+    rules = readFileSync(path.join(scratchDir, `android/app/src/main/res/xml/${name}.xml`), 'utf8');
+  } catch {
+    return false;
+  }
+  if (/<include\b/.test(rules)) return false;
+  const bodies = sections.map(
+    (section) => rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '',
+  );
+  return bodies.every((body) =>
+    BACKUP_DOMAINS.every((domain) =>
+      new RegExp(`<exclude domain="${domain}" path="\\."\\s*/>`).test(body),
+    ),
+  );
 }
 
 /** The body of a named block of the app's build.gradle (the first one after `after`). */
@@ -138,6 +183,28 @@ try {
           manifest,
         ),
     ]),
+    ...FOREGROUND_PERMISSIONS.map((name) => [
+      `${name} not asked for`,
+      !new RegExp(`<uses-permission android:name="android.permission.${name}"\\s*/>`).test(
+        manifest,
+      ),
+    ]),
+    [
+      'no background audio playback service',
+      !manifest.includes('expo.modules.audio.service.AudioControlsService'),
+    ],
+    ['no custom-scheme link filter', customSchemeFilters(manifest).length === 0],
+    ['backups off', applicationAttribute(manifest, 'allowBackup') === 'false'],
+    [
+      'backup and device-transfer rules exclude every domain',
+      excludesEverything(scratch, applicationAttribute(manifest, 'fullBackupContent'), [
+        'full-backup-content',
+      ]) &&
+        excludesEverything(scratch, applicationAttribute(manifest, 'dataExtractionRules'), [
+          'cloud-backup',
+          'device-transfer',
+        ]),
+    ],
     [
       'release builds signed with the release keystore of the settings',
       releaseType.includes('signingConfig signingConfigs.release') &&

@@ -315,10 +315,11 @@ export async function startMockBackend(opts: MockBackendOptions = {}): Promise<M
       return sendJson(res, 404, { message: 'Not found.' });
     }
     if (path === '/api' || path.startsWith('/api/')) return handleApi(req, res, path, rawQuery);
-    if (path.startsWith('/identity/'))
-      return handleIdentityRequest(req, res, path, query, state.identity, originOf(req, ownOrigin));
+    // The chooser and the static files take faults too (a page that cannot load, a slow chunk).
     const fault = faults.take(path);
     if (fault && (await applyFault(fault, req, res))) return;
+    if (path.startsWith('/identity/'))
+      return handleIdentityRequest(req, res, path, query, state.identity, originOf(req, ownOrigin));
     return handleFile(req, res, path);
   }
 

@@ -4,8 +4,8 @@ import type { IdentityState, ProviderIdentity } from './IdentityState';
 import type { Provider } from './idTokens';
 
 // The provider's account sheet, for the web build: the app shows this page in a frame, the user
-// picks a linked account, a new one or Cancel, and the page posts the answer to the app's window
-// (and to no other origin).
+// picks a linked account, a new one or Cancel (or Escape), and the page posts the answer to the
+// app's window (and to no other origin). It says first that it is up.
 
 const PROVIDERS: Record<string, { provider: Provider; title: string; colour: string }> = {
   google: { provider: 'google', title: 'Google', colour: '#1a73e8' },
@@ -73,6 +73,11 @@ function page(title: string, colour: string, identities: ProviderIdentity[], app
     }),
   );
   document.getElementById('cancel').addEventListener('click', () => answer(null));
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') answer(null);
+  });
+  // The app closes a frame that never says it is up (a page that failed to load) as a Cancel.
+  window.parent.postMessage({ type: 'talvessa-identity-ready' }, appOrigin);
 </script>
 </body></html>`;
 }

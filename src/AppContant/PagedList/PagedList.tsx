@@ -29,6 +29,7 @@ import { MyStyle } from '../AppStyles/MyStyle';
 import { distanceFromEnd } from '../functions/listEnd';
 import { TwoDotsLoader } from '../Views/LoadingDialog';
 import type { PagedListState } from './usePagedList';
+import { useWebPull } from './webPull';
 
 /** Scrolling back up this share of the window counts as leaving the end. */
 const LEAVE_SHARE = 0.25;
@@ -145,10 +146,18 @@ export function PagedList<T>(props: PagedListProps<T>) {
     flashList.current?.scrollToOffset({ offset, animated: false }),
   );
   const lastDistance = useRef(Number.POSITIVE_INFINITY);
+  const scrolledTo = useRef(0);
+  const pull = useWebPull({
+    atTop: () => scrolledTo.current <= 0,
+    refreshing: list.refreshing,
+    onRefresh: () => void list.refresh(),
+    testID: props.testID,
+  });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     props.onScroll?.(event);
     const position = event.nativeEvent;
+    scrolledTo.current = position.contentOffset.y;
     if (!shown.isShown(position)) return;
     shown.remember(position);
     const distance = distanceFromEnd(position);
@@ -197,6 +206,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       testID={`${props.testID}-box`}
       style={props.boxHeight === undefined ? styles.box : { height: props.boxHeight }}
       onLayout={shown.onLayout}
+      {...pull.handlers}
     >
       <FlashList
         ref={flashList}
@@ -227,6 +237,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
           />
         }
       />
+      {pull.indicator}
     </View>
   );
 }

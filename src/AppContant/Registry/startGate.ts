@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * A moment of the start that work can wait for. It counts as reached unless something said it
  * is coming (`expect`), so a screen built outside the start (a later sign-in, a test of one
@@ -30,6 +32,21 @@ export class StartMoment {
 
 /**
  * The main screen is built under the splash; what it may only do once it is in view (its own
- * start-up calls, the update dialog, the redirect an opening link asks for) waits for this.
+ * start-up calls, the update dialog, the redirect an opening link asks for, the entrances and
+ * the carousels' timers) waits for this.
  */
 export const mainScreenShown = new StartMoment();
+
+/** Whether `moment` has been reached; the caller draws again when it is. */
+export function useMomentReached(moment: StartMoment): boolean {
+  const [reached, setReached] = useState(() => !moment.isPending);
+  useEffect(() => {
+    if (reached) return;
+    let live = true;
+    void moment.reached().then(() => live && setReached(true));
+    return () => {
+      live = false;
+    };
+  }, [moment, reached]);
+  return reached;
+}

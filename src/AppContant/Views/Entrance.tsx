@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { mainScreenShown, useMomentReached } from '../Registry/startGate';
+
 import { EstateShimmer } from './Shimmers';
 
 const DURATION_MS = 400;
@@ -38,7 +40,9 @@ function useEntrance(delayMs = 0, holdsInteractions?: boolean): Entrance {
   const elapsed = Math.min(Math.max(0, -delayMs), DURATION_MS);
   const progress = useState(() => new Animated.Value(Easing.ease(elapsed / DURATION_MS)))[0];
   const [done, setDone] = useState(false);
+  const inView = useMomentReached(mainScreenShown);
   useEffect(() => {
+    if (!inView) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: DURATION_MS - elapsed,
@@ -51,7 +55,7 @@ function useEntrance(delayMs = 0, holdsInteractions?: boolean): Entrance {
       if (finished) setDone(true);
     });
     return () => animation.stop();
-  }, [progress, delayMs, elapsed, holdsInteractions]);
+  }, [progress, delayMs, elapsed, holdsInteractions, inView]);
   return { progress, done };
 }
 
@@ -66,7 +70,10 @@ interface EntranceViewProps {
   holdsInteractions?: boolean;
 }
 
-/** A view that comes in once with `motion`, after `delayMs`, on either platform. */
+/**
+ * A view that comes in once with `motion`, after `delayMs`, on either platform. Drawn under the
+ * splash, it waits in its first frame until the main screen is in view, so it is seen entering.
+ */
 function EntranceView(props: EntranceViewProps) {
   if (playsAsStyle()) {
     const { children, style, motion, delayMs } = props;
@@ -167,6 +174,9 @@ function styleDelay(delayMs: number): ViewStyle {
   return { animationDelay: `${delayMs}ms` } as ViewStyle;
 }
 
+/** Holds a style animation in its first frame; it plays on from there once the hold goes. */
+const heldStyle = { animationPlayState: 'paused' } as ViewStyle;
+
 /**
  * Plays a style entrance once, and only where it can be seen. The browser replays a style
  * animation whenever its view is shown again (as when the user comes back from a screen that
@@ -187,6 +197,7 @@ function StyleEntrance({
   delayMs: number;
 }) {
   const view = useRef<React.ComponentRef<typeof View> | null>(null);
+  const inView = useMomentReached(mainScreenShown);
   useEffect(() => {
     const stopWatchingEnd = dropAnimationWhenEnded(view.current);
     const stopWatchingSight = dropAnimationOutOfSight(view.current);
@@ -196,7 +207,7 @@ function StyleEntrance({
     };
   }, []);
   return (
-    <View ref={view} style={[style, entrance, styleDelay(delayMs)]}>
+    <View ref={view} style={[style, entrance, styleDelay(delayMs), !inView && heldStyle]}>
       {children}
     </View>
   );

@@ -21,4 +21,6 @@ export interface LottieViewProps {
   loop?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called once, when the player has drawn its first frame (the phone: loaded the file). */
+  onFirstFrame?: () => void;
 }

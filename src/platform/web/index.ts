@@ -38,6 +38,7 @@ function webPushToken(): string {
 
 export function createWebPlatform(): Platform {
   const config = configFromEnv(window.location.origin);
+  const backKey = createWebBackKey(window);
   return {
     messaging: {
       initializeApp: async () => undefined,
@@ -69,7 +70,7 @@ export function createWebPlatform(): Platform {
       },
     },
     location: createWebLocation(),
-    auth: createWebAuth(() => config.baseUrl),
+    auth: createWebAuth(() => config.baseUrl, backKey),
     appInfo: {
       version: () => Constants.expoConfig?.version ?? '1.0.0',
       buildId: () => 'web',
@@ -96,7 +97,7 @@ export function createWebPlatform(): Platform {
       () => `Bearer ${readStoredToken()}`,
     ),
     sound: createWebSound(),
-    backKey: createWebBackKey(window),
+    backKey,
     imagePicker: createWebImagePicker(),
     datePicker: createWebDatePicker(),
     config,

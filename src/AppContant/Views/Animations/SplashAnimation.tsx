@@ -8,10 +8,16 @@ import { MyStyle } from '../../AppStyles/MyStyle';
 import { ANIMATION_NAME } from './RiveBox';
 
 /** The splash screen's animation, on white, filling the whole screen. */
-export function SplashAnimation() {
+export function SplashAnimation({ onFirstFrame }: { onFirstFrame?: () => void }) {
   return (
     <View testID="SplashAnimation" style={styles.page}>
-      <LottieView source={animation} marker={ANIMATION_NAME} loop style={styles.page} />
+      <LottieView
+        source={animation}
+        marker={ANIMATION_NAME}
+        loop
+        style={styles.page}
+        onFirstFrame={onFirstFrame}
+      />
     </View>
   );
 }

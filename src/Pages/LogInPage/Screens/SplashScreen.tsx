@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadAppFonts } from '@/AppContant/AppStyles/fonts';
@@ -17,6 +17,12 @@ import { platform } from '@/platform';
 import { offerIdOf } from '../Controllers/offerLink';
 
 export const SPLASH_DURATION_MS = 2000;
+/**
+ * How long the main screen's build waits for the splash animation's first frame. The build
+ * takes the page's thread for a good while, so it starts once the animation is on screen, or
+ * after this, whichever comes first.
+ */
+export const FIRST_FRAME_WAIT_MS = 800;
 
 const LOCALE_OF_SAVED_LANGUAGE: Record<string, string> = { ar: 'ar', en: 'en', fr: 'fr' };
 
@@ -100,31 +106,34 @@ function updatePosition(): void {
     });
 }
 
-function splashTime(): { elapsed: Promise<void>; cancel(): void } {
+function waitFor(ms: number): { elapsed: Promise<void>; cancel(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const elapsed = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, SPLASH_DURATION_MS);
+    timer = setTimeout(resolve, ms);
   });
   return { elapsed, cancel: () => clearTimeout(timer) };
 }
 
 /**
  * The launch of this start. Once the first position update has stored the position (the home
- * feed sends it) and the fonts are in, the launch state is applied and the main screen is built
- * under the splash, so the splash leaves, after its 2 seconds, onto a drawn feed. A position
- * slower than the splash leaves the main screen to be built after it. Returns the clean-up.
+ * feed sends it), the fonts are in and the splash animation is on screen, the launch state is
+ * applied and the main screen is built under the splash, so the splash leaves, after its 2
+ * seconds, onto a drawn feed. A position slower than the splash leaves the main screen to be
+ * built after it. Returns the clean-up.
  */
-function startLaunch(firstPosition: Promise<void>): () => void {
+function startLaunch(firstPosition: Promise<void>, firstFrame: Promise<void>): () => void {
   let stopped = false;
   let timeUp = false;
   let shown = false;
   mainScreenShown.expect();
-  const time = splashTime();
+  const time = waitFor(SPLASH_DURATION_MS);
+  const frameWait = waitFor(FIRST_FRAME_WAIT_MS);
   void time.elapsed.then(() => {
     timeUp = true;
   });
   const builtBeneath = Promise.race([firstPosition, time.elapsed])
     .then(loadAppFonts)
+    .then(() => Promise.race([firstFrame, frameWait.elapsed]))
     .then(async () => {
       if (stopped) return false;
       await applyLaunchState();
@@ -140,9 +149,19 @@ function startLaunch(firstPosition: Promise<void>): () => void {
   return () => {
     stopped = true;
     time.cancel();
+    frameWait.cancel();
     // A splash that goes without launching must not leave a later main screen waiting.
     if (!shown) mainScreenShown.reach();
   };
+}
+
+/** The splash animation's first frame, as a promise the launch waits on and a callback. */
+function firstFrameSignal(): { drawn: Promise<void>; onDrawn: () => void } {
+  let onDrawn = () => undefined as void;
+  const drawn = new Promise<void>((resolve) => {
+    onDrawn = resolve;
+  });
+  return { drawn, onDrawn };
 }
 
 const STEPS_BACK = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -152,6 +171,7 @@ export function SplashScreen() {
   useHolder('HomePositions');
   const navigation = useNavigation();
   const launched = useRef(false);
+  const [firstFrame] = useState(firstFrameSignal);
 
   // Layout effects: they run as the splash is put on screen, so its 2 seconds count from then,
   // not from whenever the first frame has finished painting.
@@ -171,8 +191,8 @@ export function SplashScreen() {
 
   useLayoutEffect(() => {
     launched.current = true;
-    return startLaunch(positionUpdate ?? Promise.resolve());
-  }, []);
+    return startLaunch(positionUpdate ?? Promise.resolve(), firstFrame.drawn);
+  }, [firstFrame]);
 
   // The main screen may lie beneath: a back press must not uncover it before the launch does.
   useEffect(
@@ -185,7 +205,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page} testID="splash">
-      <SplashAnimation />
+      <SplashAnimation onFirstFrame={firstFrame.onDrawn} />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { mainScreenShown, useMomentReached } from '@/AppContant/Registry/startGate';
+
 export type Direction = 'forward' | 'backward';
 
 /**
@@ -22,6 +24,7 @@ export function bounce(
 /**
  * A periodic automatic advance that the user's drag stops for good, but only from the first
  * automatic move on: a drag before it leaves the timer running. Closing the view cancels it.
+ * A carousel drawn under the splash counts its period from when the main screen is in view.
  */
 export function useAutoAdvance(periodMs: number, onTick: () => void): () => void {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -32,7 +35,10 @@ export function useAutoAdvance(periodMs: number, onTick: () => void): () => void
     tick.current = onTick;
   });
 
+  const inView = useMomentReached(mainScreenShown);
+
   useEffect(() => {
+    if (!inView) return;
     timer.current = setInterval(() => {
       ticked.current = true;
       tick.current();
@@ -41,7 +47,7 @@ export function useAutoAdvance(periodMs: number, onTick: () => void): () => void
       if (timer.current) clearInterval(timer.current);
       timer.current = null;
     };
-  }, [periodMs]);
+  }, [periodMs, inView]);
 
   return useCallback(() => {
     if (!ticked.current || !timer.current) return;

@@ -16,7 +16,7 @@ import navBarPicture from '../../../../../assets/imgs/NAVBAR.png';
 import type { JsonObject } from '@/AppContant/Api';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { Backdrop } from '@/AppContant/Views/Backdrop';
-import { lazyScreen } from '@/AppContant/Views/lazyScreen';
+import { TabShown, lazyTab } from '@/AppContant/Views/lazyScreen';
 import { LocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
@@ -45,9 +45,9 @@ import { runUpdateCheck } from './updateCheck';
 
 // Bookmarks and profile are built when first visited, and their code loads then too; the
 // conversations tab is built once the main screen is in view with its feed drawn.
-const BookMarks = lazyScreen(() => import('@/Pages/SavedPage/Screens/BookMarks'), 'BookMarks');
-const Messages = lazyScreen(() => import('@/Pages/MessagesPage/Screens/Messages'), 'Messages');
-const Profile = lazyScreen(() => import('@/Pages/ProfilePage/Screens/Profile/Profile'), 'Profile');
+const BookMarks = lazyTab(() => import('@/Pages/SavedPage/Screens/BookMarks'), 'BookMarks');
+const Messages = lazyTab(() => import('@/Pages/MessagesPage/Screens/Messages'), 'Messages');
+const Profile = lazyTab(() => import('@/Pages/ProfilePage/Screens/Profile/Profile'), 'Profile');
 
 export const MENU_SLIDE_MS = 450;
 const MESSAGES_POSITION = 3;
@@ -317,7 +317,9 @@ export function HomePageDrawer() {
                     testID={position === currentTab ? 'current-tab' : undefined}
                     style={[styles.tab, { display: position === currentTab ? 'flex' : 'none' }]}
                   >
-                    {visitedTabs.has(position) ? page : null}
+                    <TabShown.Provider value={position === currentTab}>
+                      {visitedTabs.has(position) ? page : null}
+                    </TabShown.Provider>
                   </View>
                 ))}
               </View>

@@ -5,7 +5,9 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { push, routeNames } from '@/AppContant/Registry';
 import { freshApp, mockFetch, renderApp, settle, type FetchRecorder } from '@/testing';
 
+import { setAnimationsLoadAtOnce } from '../../../../../jest/mocks/lottie-react-native';
 import { backend, pathOf } from '../../../HomePage/Screens/HomePageDrawer/__fixtures__/backend';
+import { FIRST_FRAME_WAIT_MS } from '../SplashScreen';
 
 const MEMBER = { token: 'demo-token-amina', selected_language: 'en' };
 
@@ -64,6 +66,29 @@ describe('the main screen under the splash', () => {
     expect(requestsTo('/api/v2/searchHome')).toHaveLength(1);
     expect(requestsTo('/api/v2/userProfile')).toHaveLength(1);
     expect(requestsTo('/api/v2/getSettings')).toHaveLength(1);
+  });
+
+  it('starts building beneath once the splash animation is on screen, or after a bound', async () => {
+    const fake = freshApp(MEMBER);
+    fake.answers.position = { latitude: 35.6971, longitude: -0.6308 };
+    fetchRecorder = mockFetch(backend());
+    setAnimationsLoadAtOnce(false);
+    try {
+      renderApp();
+      await flushMicrotasks();
+      // The position and the fonts are in, the animation is not: the page's thread is its own.
+      expect(routeNames()).toEqual(['SplashScreen']);
+      expect(requestsTo('/api/v2/searchHome')).toHaveLength(0);
+      await settle(FIRST_FRAME_WAIT_MS - 100);
+      await flushMicrotasks();
+      expect(routeNames()).toEqual(['SplashScreen']);
+      await settle(100);
+      await flushMicrotasks();
+      expect(routeNames()).toEqual(['HomePageDrawer', 'SplashScreen']);
+      expect(requestsTo('/api/v2/searchHome')).toHaveLength(1);
+    } finally {
+      setAnimationsLoadAtOnce(true);
+    }
   });
 
   it('keeps the splash over it when the back key is pressed', async () => {
