@@ -36,6 +36,10 @@ export interface Colours {
   onPrimary: string;
   /** A `primaryColor`-like fill that keeps `onPrimary` readable in both schemes. */
   primaryFill: string;
+  /** Choices not taken: an unselected segment's text, an empty checkbox's frame. */
+  unchosen: string;
+  /** A switch's track while it is off. */
+  switchOff: string;
 }
 
 export const lightColours: Colours = {
@@ -54,6 +58,8 @@ export const lightColours: Colours = {
   skeleton: MyStyle.bgColor,
   onPrimary: MyStyle.white,
   primaryFill: MyStyle.primaryColor,
+  unchosen: MyStyle.primaryColor,
+  switchOff: MyStyle.bgColor,
 };
 
 export const darkColours: Colours = {
@@ -72,6 +78,8 @@ export const darkColours: Colours = {
   skeleton: MyStyle.darkprimaryColor,
   onPrimary: MyStyle.white,
   primaryFill: MyStyle.darkprimaryColor,
+  unchosen: MyStyle.lightGery5,
+  switchOff: MyStyle.darkprimaryColor,
 };
 
 export function coloursFor(dark: boolean): Colours {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders, useHolder } from '@/AppContant/Providers';
@@ -28,7 +29,6 @@ import { Step2ToAdd } from './Step2ToAdd';
 import { Step3ToAdd } from './Step3ToAdd';
 import { StepOne } from './StepOne';
 import { SuccessStage } from './StepThreeToAdd';
-import { useWizardColours } from './WizardParts';
 
 export const RESUME_QUESTION =
   'You have a property addition process that you did not complete. Do you want to continue?';
@@ -132,8 +132,7 @@ export function AddScreen() {
   const edit = params?.edit === true;
   const mirror = useHolder('AddPropProv');
   const positions = useHolder('HomePositions');
-  const dark = useHolder('ThemeProvider').isDarkMode;
-  const colours = useWizardColours();
+  const colours = useColours();
   const { tr, direction } = useLocale();
   const insets = useSafeAreaInsets();
   const firstBuild = useRef(true);
@@ -177,12 +176,12 @@ export function AddScreen() {
           {
             minHeight: headerHeight,
             paddingTop: insets.top + getHeight(8),
-            backgroundColor: colours.card,
+            backgroundColor: colours.surface,
           },
         ]}
       >
         <View style={styles.titleRow}>
-          <BackButton testID="add-back" onPress={onBack} isDarkMode={dark} iconSize={18} />
+          <BackButton testID="add-back" onPress={onBack} isDarkMode={colours.dark} iconSize={18} />
           <Text
             testID="add-title"
             style={[MyStyle.headlineStyle1, styles.title, { color: colours.text }]}

@@ -12,10 +12,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { DEFAULT_POSITION, LocationKeys } from '@/AppContant/functions/location';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
-import { useHolder } from '@/AppContant/Providers';
 import { back, push, registerConfirmHandler, useLocale } from '@/AppContant/Registry';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { MapView, type LatLng, type MapController } from '@/platform/map';
@@ -27,7 +27,6 @@ import { addPropertyServices, type LookupItem } from '../Controller/AddPropertyS
 import { LAST_STEP_KEYS, draft } from '../Controller/draft';
 import { storeLookupList } from '../Controller/lookupCache';
 import type { FacilityDistance } from '../Controller/publishing';
-import { useWizardColours } from './WizardParts';
 
 export const LEAVE_QUESTION =
   'You have a properties addition process that you did not complete. Do you want to continue?';
@@ -76,8 +75,7 @@ function startPosition(): LatLng {
 
 /** The optional last step: the map position, keywords and distances to public facilities. */
 export function LastStepToAdd() {
-  const colours = useWizardColours();
-  const dark = useHolder('ThemeProvider').isDarkMode;
+  const colours = useColours();
   const { tr, direction } = useLocale();
   const insets = useSafeAreaInsets();
   const [start, setStart] = useState<LatLng | null>(null);
@@ -230,7 +228,7 @@ export function LastStepToAdd() {
       contentContainerStyle={[styles.page, { paddingTop: insets.top + getHeight(8), direction }]}
     >
       <View style={styles.topRow}>
-        <BackButton testID="last-back" onPress={onLeave} isDarkMode={dark} iconSize={18} />
+        <BackButton testID="last-back" onPress={onLeave} isDarkMode={colours.dark} iconSize={18} />
       </View>
       {showMap && position ? (
         <View
@@ -323,7 +321,7 @@ export function LastStepToAdd() {
                 styles.distanceBox,
                 {
                   borderColor: facilityFlags[row] ? MyStyle.primaryColor : colours.page,
-                  backgroundColor: colours.card,
+                  backgroundColor: colours.surface,
                 },
               ]}
             >

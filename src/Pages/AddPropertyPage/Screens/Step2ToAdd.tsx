@@ -4,11 +4,12 @@ import { View } from 'react-native';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { useHolder } from '@/AppContant/Providers';
 import { showMessageBar, tr } from '@/AppContant/Registry';
+import { LabelledField } from '@/AppContant/Views/LabelledField';
 
 import { addPropertyServices, type LookupItem } from '../Controller/AddPropertyServices';
 import { draft } from '../Controller/draft';
 import { cachedLookup } from '../Controller/lookupCache';
-import { ChoiceList, FieldLabel, WizardButton, WizardInput, wizardStyles } from './WizardParts';
+import { ChoiceList, WizardButton, WizardInput, wizardStyles } from './WizardParts';
 
 const FIRST_STATE = '1';
 
@@ -147,8 +148,7 @@ export function Step2ToAdd() {
 
   return (
     <View style={wizardStyles.stage} testID="step-two">
-      <View style={wizardStyles.section}>
-        <FieldLabel>Address</FieldLabel>
+      <LabelledField label="Address">
         <WizardInput
           testID="step2-address"
           value={address}
@@ -156,9 +156,8 @@ export function Step2ToAdd() {
           hint={addressHint !== '' ? addressHint : tr('Address')}
           valid={valid.address}
         />
-      </View>
-      <View style={wizardStyles.section}>
-        <FieldLabel>State</FieldLabel>
+      </LabelledField>
+      <LabelledField label="State">
         <ChoiceList
           testID="step2-state"
           hint="State"
@@ -167,9 +166,8 @@ export function Step2ToAdd() {
           valid={valid.state}
           choices={states.map((item) => ({ value: stateValueOf(item.id), label: item.name }))}
         />
-      </View>
-      <View style={wizardStyles.section}>
-        <FieldLabel>Municipal</FieldLabel>
+      </LabelledField>
+      <LabelledField label="Municipal">
         <ChoiceList
           testID="step2-municipal"
           hint="Municipal"
@@ -179,7 +177,7 @@ export function Step2ToAdd() {
           loading={!citiesLoaded}
           choices={cities.map((item) => ({ value: item.id, label: item.name }))}
         />
-      </View>
+      </LabelledField>
       <WizardButton testID="step2-next" label="Next" onPress={onNext} />
     </View>
   );

@@ -3,10 +3,12 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { useHolder, type AddPropProv } from '@/AppContant/Providers';
 import { showMessageBar, tr, useLocale } from '@/AppContant/Registry';
+import { LabelledField } from '@/AppContant/Views/LabelledField';
 import { platform } from '@/platform';
 
 import LargeImageIcon from '../../../../assets/imgs/largeImageIcon.svg';
@@ -17,7 +19,7 @@ import { draft } from '../Controller/draft';
 import { cachedLookup } from '../Controller/lookupCache';
 import { rememberPicked } from '../Controller/pickedFiles';
 import type { PropertyFacts } from '../Controller/publishing';
-import { FieldLabel, WizardButton, useWizardColours, wizardStyles } from './WizardParts';
+import { WizardButton, wizardStyles } from './WizardParts';
 
 /** Seven mebibytes: a picture of exactly this size goes, one byte more is refused. */
 export const MAX_PICTURE_BYTES = 7_340_032;
@@ -65,7 +67,7 @@ export function publishProblem(
 /** Step three: pictures, advantages, and publishing. */
 export function Step3ToAdd() {
   const mirror = useHolder('AddPropProv');
-  const colours = useWizardColours();
+  const colours = useColours();
   const { tr: t, isArabic } = useLocale();
   const [newImages, setNewImages] = useState<string[]>([]);
   const [largeImages, setLargeImages] = useState<string[]>([]);
@@ -224,8 +226,7 @@ export function Step3ToAdd() {
 
   return (
     <View style={wizardStyles.stage} testID="step-three">
-      <View style={wizardStyles.section}>
-        <FieldLabel>Images</FieldLabel>
+      <LabelledField label="Images">
         <View style={[styles.addBox, { borderColor: colours.border }]}>
           <Pressable
             testID="step3-add-images"
@@ -266,7 +267,7 @@ export function Step3ToAdd() {
             </View>
           ))}
         </ScrollView>
-      </View>
+      </LabelledField>
       <Pressable
         testID="step3-advantages"
         onPress={() => setShowFeatures(!showFeatures)}

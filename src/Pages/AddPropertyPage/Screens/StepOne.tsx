@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { FLOOR_CHOICES } from '@/AppContant/EstateItem/facts';
 import { getPrice, sizeCalculator } from '@/AppContant/functions/formatters';
@@ -8,19 +9,12 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
 import { push, showMessageBar, tr, useLocale } from '@/AppContant/Registry';
+import { FieldLabel, LabelledField } from '@/AppContant/Views/LabelledField';
 
 import { addPropertyServices, type LookupItem } from '../Controller/AddPropertyServices';
 import { draft, draftCategory, storeCategory } from '../Controller/draft';
 import { cachedLookup } from '../Controller/lookupCache';
-import {
-  ChoiceList,
-  FieldLabel,
-  WizardButton,
-  WizardInput,
-  WizardSwitch,
-  useWizardColours,
-  wizardStyles,
-} from './WizardParts';
+import { ChoiceList, WizardButton, WizardInput, WizardSwitch, wizardStyles } from './WizardParts';
 
 const GUEST_DELAY_MS = 400;
 const PHONE_PREFIXES = ['06', '05', '07', '032'];
@@ -67,7 +61,7 @@ type Offer = 'sale' | 'rent' | null;
 /** Step one: offer type, phone, category, area, rooms, floor, price, exchange, description. */
 export function StepOne() {
   const mirror = useHolder('AddPropProv');
-  const colours = useWizardColours();
+  const colours = useColours();
   const { tr: t, isArabic } = useLocale();
   const [offer, setOffer] = useState<Offer>(null);
   const [phone, setPhone] = useState('');
@@ -281,8 +275,7 @@ export function StepOne() {
       </Animated.View>
       {offer !== null ? (
         <Animated.View style={formStyle} testID="step1-form">
-          <View style={wizardStyles.section}>
-            <FieldLabel>Phone Number</FieldLabel>
+          <LabelledField label="Phone Number">
             <WizardInput
               testID="step1-phone"
               value={phone}
@@ -301,9 +294,8 @@ export function StepOne() {
                 ) : null
               }
             />
-          </View>
-          <View style={wizardStyles.section}>
-            <FieldLabel>Estate Type</FieldLabel>
+          </LabelledField>
+          <LabelledField label="Estate Type">
             <ChoiceList
               testID="step1-category"
               hint="Estate Type"
@@ -311,10 +303,9 @@ export function StepOne() {
               onChange={onCategory}
               choices={categories.map((item) => ({ value: item.id.trim(), label: item.name }))}
             />
-          </View>
-          <View style={[wizardStyles.section, wizardStyles.row]}>
-            <View style={wizardStyles.half}>
-              <FieldLabel>Space</FieldLabel>
+          </LabelledField>
+          <View style={wizardStyles.row}>
+            <LabelledField label="Space" style={wizardStyles.half}>
               <WizardInput
                 testID="step1-square"
                 value={square}
@@ -328,10 +319,9 @@ export function StepOne() {
                   {sizeCalculator(Number(square))}
                 </Text>
               ) : null}
-            </View>
+            </LabelledField>
             {roomsHidden ? null : (
-              <View style={wizardStyles.half}>
-                <FieldLabel>Rooms</FieldLabel>
+              <LabelledField label="Rooms" style={wizardStyles.half}>
                 <WizardInput
                   testID="step1-rooms"
                   value={rooms}
@@ -339,11 +329,10 @@ export function StepOne() {
                   hint={hints.rooms !== '' ? hints.rooms : t('Rooms')}
                   keyboardType="number-pad"
                 />
-              </View>
+              </LabelledField>
             )}
           </View>
-          <View style={wizardStyles.section}>
-            <FieldLabel>Price</FieldLabel>
+          <LabelledField label="Price">
             <WizardInput
               testID="step1-price"
               value={price}
@@ -356,10 +345,9 @@ export function StepOne() {
                 {getPrice(Number(price))}
               </Text>
             ) : null}
-          </View>
+          </LabelledField>
           {roomsHidden ? null : (
-            <View style={wizardStyles.section}>
-              <FieldLabel>Floor</FieldLabel>
+            <LabelledField label="Floor">
               <ChoiceList
                 testID="step1-floor"
                 hint="Floor"
@@ -367,14 +355,13 @@ export function StepOne() {
                 onChange={onFloor}
                 choices={FLOOR_CHOICES.map((c) => ({ value: c.value, label: t(c.label) }))}
               />
-            </View>
+            </LabelledField>
           )}
           <View style={[wizardStyles.section, styles.exchangeRow]}>
-            <FieldLabel>For exchange</FieldLabel>
+            <FieldLabel label="For exchange" />
             <WizardSwitch testID="step1-exchange" value={exchange} onToggle={onExchange} />
           </View>
-          <View style={wizardStyles.section}>
-            <FieldLabel>Description</FieldLabel>
+          <LabelledField label="Description">
             <WizardInput
               testID="step1-description"
               value={desc}
@@ -383,7 +370,7 @@ export function StepOne() {
               valid={valid.desc}
               multiline
             />
-          </View>
+          </LabelledField>
           <WizardButton testID="step1-next" label="Next" onPress={onNext} greyed={zeroCredit} />
         </Animated.View>
       ) : null}

@@ -5,16 +5,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getHeight } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
-import { holders, useHolder } from '@/AppContant/Providers';
+import { holders } from '@/AppContant/Providers';
 import { back, push, useLocale } from '@/AppContant/Registry';
 import { AddPropRive } from '@/AppContant/Views/Animations';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { platform } from '@/platform';
 
 import { draft, removeDraft, resetMirror } from '../Controller/draft';
-import { WizardButton, useWizardColours, wizardStyles } from './WizardParts';
+import { WizardButton, wizardStyles } from './WizardParts';
 
 /** The way out of the wizard: the draft ends, the mirror starts over, two steps back. */
 export function leaveWizardHome(): void {
@@ -29,8 +30,7 @@ export function leaveWizardHome(): void {
  * wizard when a resumed draft had already been sent.
  */
 export function SuccessStage({ embedded }: { embedded: boolean }) {
-  const colours = useWizardColours();
-  const dark = useHolder('ThemeProvider').isDarkMode;
+  const colours = useColours();
   const { tr, direction } = useLocale();
   const insets = useSafeAreaInsets();
   const [lastStepDone, setLastStepDone] = useState(false);
@@ -63,12 +63,12 @@ export function SuccessStage({ embedded }: { embedded: boolean }) {
         <BackButton
           testID="success-back"
           onPress={leaveWizardHome}
-          isDarkMode={dark}
+          isDarkMode={colours.dark}
           iconSize={18}
         />
       </View>
       <AddPropRive />
-      <View style={[styles.box, { backgroundColor: colours.card }]}>
+      <View style={[styles.box, { backgroundColor: colours.surface }]}>
         <View style={styles.badge}>
           <MaterialIcons name="check" size={18} color={MyStyle.white} />
         </View>

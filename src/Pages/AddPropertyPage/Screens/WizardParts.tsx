@@ -16,59 +16,9 @@ import {
 } from 'react-native';
 
 import { getHeight, getScreenHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
-
-export interface WizardColours {
-  page: string;
-  card: string;
-  text: string;
-  hint: string;
-  border: string;
-  field: string;
-  /** Marks that must stand out on the page: ticks, chosen borders. */
-  accent: string;
-}
-
-export function useWizardColours(): WizardColours {
-  const dark = useHolder('ThemeProvider').isDarkMode;
-  return dark
-    ? {
-        page: MyStyle.darkbgColor,
-        card: MyStyle.darkprimaryColor,
-        text: MyStyle.white,
-        hint: MyStyle.lightGery5,
-        border: MyStyle.lightGery5,
-        field: '#0A3468',
-        accent: MyStyle.white,
-      }
-    : {
-        page: MyStyle.white,
-        card: MyStyle.lightGrey2,
-        text: MyStyle.black,
-        hint: MyStyle.lightGrey,
-        border: MyStyle.borderColor,
-        field: MyStyle.white,
-        accent: MyStyle.primaryColor,
-      };
-}
-
-export function FieldLabel({ children }: { children: string }) {
-  const colours = useWizardColours();
-  const { tr, direction } = useLocale();
-  return (
-    <Text
-      style={[
-        MyStyle.headlineStyle3,
-        styles.label,
-        { color: colours.text, writingDirection: direction },
-      ]}
-    >
-      {tr(children)}
-    </Text>
-  );
-}
 
 export interface WizardInputProps {
   testID: string;
@@ -102,7 +52,7 @@ export function WizardInput({
   trailing,
   style,
 }: WizardInputProps) {
-  const colours = useWizardColours();
+  const colours = useColours();
   const { direction } = useLocale();
   const writing = forceLtr ? 'ltr' : direction;
   return (
@@ -124,7 +74,7 @@ export function WizardInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={colours.hint}
+        placeholderTextColor={colours.muted}
         keyboardType={keyboardType}
         multiline={multiline}
         onSubmitEditing={onSubmitEditing}
@@ -171,7 +121,7 @@ export function ChoiceList({
   valid = true,
   loading = false,
 }: ChoiceListProps) {
-  const colours = useWizardColours();
+  const colours = useColours();
   const { tr, direction } = useLocale();
   const [open, setOpen] = useState(false);
   const chosen = choices.find((choice) => choice.value === value && value !== '');
@@ -198,7 +148,7 @@ export function ChoiceList({
           style={[
             MyStyle.hintStyle,
             styles.choiceText,
-            { color: chosen ? colours.text : colours.hint, writingDirection: direction },
+            { color: chosen ? colours.text : colours.muted, writingDirection: direction },
           ]}
         >
           {chosen ? chosen.label : tr(hint)}
@@ -237,7 +187,7 @@ export function ChoiceList({
                 style={[
                   MyStyle.headlineStyle3w5,
                   {
-                    color: choice.value === '' ? colours.hint : colours.text,
+                    color: choice.value === '' ? colours.muted : colours.text,
                     writingDirection: direction,
                   },
                 ]}
@@ -362,7 +312,6 @@ export const wizardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6 },
   pill: {
     width: PILL_WIDTH,
     height: PILL_HEIGHT,

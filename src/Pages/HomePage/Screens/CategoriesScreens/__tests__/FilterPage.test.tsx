@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders } from '@/AppContant/Providers';
 import { back, push } from '@/AppContant/Registry';
+import { AddPropertyServices } from '@/Pages/AddPropertyPage/Controller/AddPropertyServices';
 import { freshApp, mockFetch, settle, type FetchRecorder, type FetchReply } from '@/testing';
 import {
   asScreen,
@@ -143,6 +144,24 @@ describe('opening the form', () => {
     press('filter-municipal');
     expect(screen.getByText('Oran ville')).toBeTruthy();
     expect(screen.queryByText('Alger Centre')).toBeNull();
+  });
+  it('a municipality list that cannot be had ends its loading mark; the other lists come', async () => {
+    const cities = jest
+      .spyOn(AddPropertyServices.prototype, 'getCities')
+      .mockRejectedValue(new Error('lost'));
+    try {
+      await openForm('listing');
+      expect(screen.queryByTestId('filter-municipal-loading')).toBeNull();
+      press('filter-state');
+      expect(screen.getByTestId('filter-state-option-31')).toBeTruthy();
+      press('filter-state-option-16');
+      await flush();
+      expect(screen.queryByTestId('filter-municipal-loading')).toBeNull();
+      press('filter-municipal');
+      expect(screen.queryByTestId('filter-municipal-option-554')).toBeNull();
+    } finally {
+      cities.mockRestore();
+    }
   });
 });
 
