@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,7 +19,7 @@ import {
   useLocale,
   type ScreenProps,
 } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations';
+import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { EstateShimmer } from '@/AppContant/Views/Shimmers';
 import { SwipeRow } from '@/AppContant/Views/SwipeRow';
