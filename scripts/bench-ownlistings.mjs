@@ -148,11 +148,18 @@ async function measureLength(browser, dist, length, rounds) {
   } finally {
     server.stop();
   }
+  // A switch's work ends in one frame or in the next, so its times gather round two values: their
+  // mean moves with the work, where a median would jump between the two.
   const medians = (list) => ({
-    switchMs: median(list.map((s) => s.switchMs)),
+    switchMs: mean(list.map((s) => s.switchMs)),
     longestTaskMs: median(list.map((s) => s.longestTaskMs)),
   });
   return { length, first: medians(first), later: medians(later) };
+}
+
+function mean(values) {
+  const known = values.filter((v) => typeof v === 'number' && !Number.isNaN(v));
+  return known.length === 0 ? null : known.reduce((sum, v) => sum + v, 0) / known.length;
 }
 
 const ms = (value) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
@@ -182,7 +189,7 @@ export async function benchOwnListings({ browser, dist, rounds = ROUNDS }) {
   console.log(
     [
       `own listings: ${rounds} rounds, each tab in every review state as long as named, ` +
-        `CPU slowed down ${CPU_SLOWDOWN}×, medians`,
+        `CPU slowed down ${CPU_SLOWDOWN}×; tap → drawn the mean, longest task the median`,
       switchLine(
         'tab tap → its rows drawn, a tab shown for the first time',
         results,
