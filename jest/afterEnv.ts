@@ -33,3 +33,12 @@ afterEach(() => {
     throw new Error(`Unexpected console.error in this test:\n${errors.join('\n---\n')}`);
   }
 });
+
+/**
+ * The app loads the English and French texts on demand; tests switch languages at will and read
+ * the texts at once, so every test file starts with the three tables in.
+ */
+beforeAll(async () => {
+  const { Langlocalisation } = await import('@/AppContant/LanguageLocalisation/Langlocalisation');
+  await new Langlocalisation().keys();
+});

@@ -28,7 +28,7 @@ function median(values) {
 }
 
 /** A guest's phone page that counts the app's back-end requests per phase. */
-async function openPhone(browser, baseUrl, { slowdown = 1 } = {}) {
+export async function openPhone(browser, baseUrl, { slowdown = 1 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -70,7 +70,7 @@ async function openPhone(browser, baseUrl, { slowdown = 1 } = {}) {
   return { context, page, counts };
 }
 
-async function showShortcut(page) {
+export async function showShortcut(page) {
   const shortcut = page.getByTestId('feature-ForSales');
   await page.mouse.move(195, 600);
   for (let i = 0; i < 20 && (await shortcut.count()) === 0; i += 1) {

@@ -23,6 +23,8 @@ import {
   startFacts,
 } from './bench-page.mjs';
 import { benchListings } from './bench-listings.mjs';
+import { benchOwnListings } from './bench-ownlistings.mjs';
+import { benchPhone } from './bench-phone.mjs';
 
 const CPU_SLOWDOWN = 4;
 const MIN_ROUNDS = 5;
@@ -35,7 +37,7 @@ const FEED_PATH = '/api/v2/searchHome';
 const NEXT_PAGES = 3;
 const SCROLL_STEP_PX = 40;
 
-const TARGETS = { startKb: 400, startRatio: 1.7, afterSplashRatio: 1.3, droppedPercent: 25 };
+const TARGETS = { startKb: 340, startRatio: 1.7, afterSplashRatio: 1.3, droppedPercent: 25 };
 
 const APP = {
   name: 'app',
@@ -313,6 +315,8 @@ async function main() {
     report(app, baseline);
     await runAddOns({ browser, appUrl: appServer.url, dist: APP.dist });
     await benchListings({ browser, dist: APP.dist });
+    await benchOwnListings({ browser, dist: APP.dist });
+    await benchPhone({ browser, dist: APP.dist });
   } finally {
     await browser.close();
     appServer.stop();

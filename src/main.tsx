@@ -7,7 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { baseUrl } from './AppContant/Api';
 import { loadAppFonts } from './AppContant/AppStyles/fonts';
 import { onSessionChange } from './AppContant/functions/guest';
-import { LocaleController } from './AppContant/LanguageLocalisation/LocaleController';
+import {
+  LocaleController,
+  loadSavedLanguage,
+} from './AppContant/LanguageLocalisation/LocaleController';
 import { prefs } from './AppContant/Preferences/PreferenceStore';
 import { PrefKeys } from './AppContant/Preferences/keys';
 import { AppProviders, holders, useHolder } from './AppContant/Providers';
@@ -82,6 +85,7 @@ export async function main(run: (root: React.ComponentType) => void): Promise<vo
   const locale = new LocaleController();
   locale.key = 'selected_language';
   put(locale);
+  void loadSavedLanguage();
   const logServices = new LogServices();
   logServices.baseUrl = baseUrl();
   put(logServices);

@@ -1,6 +1,4 @@
 import { ar_DZ } from './ar_DZ';
-import { en_US } from './en_US';
-import { fr_FR } from './fr_FR';
 
 export type TableName = 'en_US' | 'ar_DZ' | 'fr_FR';
 
@@ -8,12 +6,49 @@ export type TranslationTable = Readonly<Record<string, string>>;
 
 export type TranslationTables = Readonly<Record<TableName, TranslationTable>>;
 
-const TABLES: TranslationTables = Object.freeze({ en_US, ar_DZ, fr_FR });
+/**
+ * Arabic, the default, is compiled into the start bundle; the other tables come on demand, each
+ * as a chunk of its own, so a start in Arabic loads one table instead of three.
+ */
+const LOADERS: Record<TableName, () => Promise<TranslationTable>> = {
+  ar_DZ: async () => ar_DZ,
+  en_US: async () => (await import('./en_US')).en_US,
+  fr_FR: async () => (await import('./fr_FR')).fr_FR,
+};
 
-/** The app's translation provider: the three tables, compiled in and never changed at run time. */
+const loaded: Partial<Record<TableName, TranslationTable>> = { ar_DZ };
+const loading: Partial<Record<TableName, Promise<TranslationTable>>> = {};
+
+/** The app's translation provider: tables compiled in or loaded once, never changed at run time. */
 export class Langlocalisation {
-  keys(): TranslationTables {
-    return TABLES;
+  /** The table if it is here already; undefined while it has not been loaded. */
+  table(name: TableName): TranslationTable | undefined {
+    return loaded[name];
+  }
+
+  /** Loads a table once; every later call answers the same table. A failed load may be retried. */
+  load(name: TableName): Promise<TranslationTable> {
+    const here = loaded[name];
+    if (here) return Promise.resolve(here);
+    loading[name] ??= LOADERS[name]().then(
+      (table) => {
+        loaded[name] = table;
+        return table;
+      },
+      (error: unknown) => {
+        delete loading[name];
+        throw error;
+      },
+    );
+    return loading[name];
+  }
+
+  /** All three tables, loading those that are not here yet. */
+  async keys(): Promise<TranslationTables> {
+    const [en_US, arabic, fr_FR] = await Promise.all(
+      (['en_US', 'ar_DZ', 'fr_FR'] as const).map((name) => this.load(name)),
+    );
+    return Object.freeze({ en_US, ar_DZ: arabic, fr_FR });
   }
 }
 

@@ -1,6 +1,17 @@
 import type { TextPref } from '../Preferences/keys';
 import { prefs } from '../Preferences/PreferenceStore';
-import { ChangeNotifier, find, updateLocale, useListenable } from '../Registry';
+import { PrefKeys } from '../Preferences/keys';
+import { ChangeNotifier, find, loadLanguage, updateLocale, useListenable } from '../Registry';
+
+/**
+ * Starts loading the stored language's texts as the app starts, so a start in English or French
+ * has its table long before the main screen is built under the splash.
+ */
+export async function loadSavedLanguage(): Promise<void> {
+  await prefs.ready();
+  const saved = prefs.getString(PrefKeys.selectedLanguage);
+  if (saved !== null) await loadLanguage(saved);
+}
 
 /** Switches the interface language and remembers the choice for the next start. */
 export class LocaleController extends ChangeNotifier {
@@ -9,6 +20,7 @@ export class LocaleController extends ChangeNotifier {
   async onLanguageChangeButtonPressed(code: string): Promise<void> {
     await prefs.ready();
     void prefs.setString(this.key, code);
+    await loadLanguage(code);
     updateLocale(code);
   }
 

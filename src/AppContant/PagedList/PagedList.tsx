@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import React, {
+  Activity,
   Fragment,
   startTransition,
   useCallback,
@@ -46,6 +47,11 @@ export interface PagedListProps<T> {
   /** Shown when the first page answered with nothing. */
   empty?: ReactElement | null;
   testID: string;
+  /**
+   * False while the list sits in a hidden tab. A list laid out at size zero sees every row as
+   * on screen and builds all of them; a hidden one keeps the rows it has and does no work.
+   */
+  shown?: boolean;
   /** The spinner under the last row while a next page loads. */
   nextSpinnerTestID?: string;
   nextSpinnerStyle?: StyleProp<ViewStyle>;
@@ -140,7 +146,7 @@ function webDrawDistance(): number | undefined {
 
 /** A virtualised paged list over `usePagedList`'s state: rows, skeleton, empty state, spinner. */
 export function PagedList<T>(props: PagedListProps<T>) {
-  const { list, footerSpace = 0 } = props;
+  const { list, footerSpace = 0, shown: isTabShown = true } = props;
   const flashList = useRef<FlashListRef<T>>(null);
   const shown = useShown((offset) =>
     flashList.current?.scrollToOffset({ offset, animated: false }),
@@ -208,35 +214,37 @@ export function PagedList<T>(props: PagedListProps<T>) {
       onLayout={shown.onLayout}
       {...pull.handlers}
     >
-      <FlashList
-        ref={flashList}
-        testID={props.testID}
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        getItemType={props.getItemType}
-        maxItemsInRecyclePool={0}
-        drawDistance={webDrawDistance()}
-        renderScrollComponent={renderWebScroller}
-        ListHeaderComponent={props.ListHeaderComponent}
-        ListEmptyComponent={list.loaded ? props.empty : props.skeleton}
-        ListFooterComponent={footer}
-        style={props.style}
-        onScroll={onScroll}
-        onScrollBeginDrag={onScrollBeginDrag}
-        onContentSizeChange={shown.onContentSizeChange}
-        scrollEventThrottle={props.scrollEventThrottle ?? 64}
-        keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void list.refresh()}
-            colors={[MyStyle.primaryColor]}
-            tintColor={MyStyle.primaryColor}
-          />
-        }
-      />
+      <Activity mode={isTabShown ? 'visible' : 'hidden'}>
+        <FlashList
+          ref={flashList}
+          testID={props.testID}
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          getItemType={props.getItemType}
+          maxItemsInRecyclePool={0}
+          drawDistance={webDrawDistance()}
+          renderScrollComponent={renderWebScroller}
+          ListHeaderComponent={props.ListHeaderComponent}
+          ListEmptyComponent={list.loaded ? props.empty : props.skeleton}
+          ListFooterComponent={footer}
+          style={props.style}
+          onScroll={onScroll}
+          onScrollBeginDrag={onScrollBeginDrag}
+          onContentSizeChange={shown.onContentSizeChange}
+          scrollEventThrottle={props.scrollEventThrottle ?? 64}
+          keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={list.refreshing}
+              onRefresh={() => void list.refresh()}
+              colors={[MyStyle.primaryColor]}
+              tintColor={MyStyle.primaryColor}
+            />
+          }
+        />
+      </Activity>
       {pull.indicator}
     </View>
   );

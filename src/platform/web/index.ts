@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Clipboard from 'expo-clipboard';
 
 import { configFromEnv } from '../config';
 import { TOKEN_KEY } from '../secretKeys';
@@ -12,6 +11,12 @@ import { createWebImagePicker } from './imagePicker';
 import { createWebLocation } from './location';
 import { createWebSound } from './sound';
 import { createLocalStorageBackend, readStoredValue } from './storage';
+
+/** The clipboard module is only wanted once something is copied, which the start never does. */
+async function copyText(text: string): Promise<void> {
+  const Clipboard = await import('expo-clipboard');
+  await Clipboard.setStringAsync(text);
+}
 
 /** Browsers have no push service here; a page (or a test) can raise one with this event. */
 export const WEB_PUSH_EVENT = 'talvessa:push';
@@ -80,12 +85,10 @@ export function createWebPlatform(): Platform {
         if (navigator.share) {
           await navigator.share({ text });
         } else {
-          await Clipboard.setStringAsync(text);
+          await copyText(text);
         }
       },
-      copyToClipboard: async (text) => {
-        await Clipboard.setStringAsync(text);
-      },
+      copyToClipboard: copyText,
     },
     screenCapture: {
       // A browser page cannot block screenshots.

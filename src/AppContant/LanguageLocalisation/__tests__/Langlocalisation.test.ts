@@ -1,7 +1,9 @@
-import { Langlocalisation, lookUp, type TableName } from '../Langlocalisation';
+import { ar_DZ } from '../ar_DZ';
+import { en_US } from '../en_US';
+import { fr_FR } from '../fr_FR';
+import { lookUp, type TableName } from '../Langlocalisation';
 
-const tables = new Langlocalisation().keys();
-const { en_US, ar_DZ, fr_FR } = tables;
+const tables = { en_US, ar_DZ, fr_FR };
 /** Texts the app shows beyond the given table: its own messages for failures it handles. */
 const OWN_KEYS = [
   'Your account information could not be loaded, try again later',
@@ -190,5 +192,55 @@ describe('lookUp', () => {
 
   test('without a table every key comes back unchanged', () => {
     expect(lookUp(undefined, 'Ground floor')).toBe('Ground floor');
+  });
+});
+
+describe('loading the tables', () => {
+  /** A fresh copy of the translation modules, as a new process has them. */
+  async function freshModules() {
+    let provider!: typeof import('../Langlocalisation');
+    let locale!: typeof import('../../Registry/locale');
+    await jest.isolateModulesAsync(async () => {
+      provider = await import('../Langlocalisation');
+      locale = await import('../../Registry/locale');
+    });
+    return { provider: new provider.Langlocalisation(), locale };
+  }
+
+  test('Arabic is there from the start; English and French once loaded, each load once', async () => {
+    const { provider } = await freshModules();
+    expect(provider.table('ar_DZ')).toEqual(ar_DZ);
+    expect(provider.table('en_US')).toBeUndefined();
+    expect(provider.table('fr_FR')).toBeUndefined();
+    const [first, second] = await Promise.all([provider.load('en_US'), provider.load('en_US')]);
+    expect(first).toEqual(en_US);
+    expect(second).toBe(first);
+    expect(provider.table('en_US')).toBe(first);
+    expect(provider.table('fr_FR')).toBeUndefined();
+    expect(await provider.keys()).toEqual({ en_US, ar_DZ, fr_FR });
+  });
+
+  test('a switch waits for its table, then every text is in the new language at once', async () => {
+    const { locale } = await freshModules();
+    locale.updateLocale('ar');
+    expect(locale.tr('Confirm')).toBe(ar_DZ.Confirm);
+    locale.updateLocale('fr');
+    // Until the French texts are in, the Arabic ones stay: no view shows a bare key.
+    expect(locale.displayLanguage()).toBe('ar');
+    expect(locale.tr('Confirm')).toBe(ar_DZ.Confirm);
+    await locale.loadLanguage('fr');
+    expect(locale.displayLanguage()).toBe('fr');
+    expect(locale.tr('Confirm')).toBe(fr_FR.Confirm);
+  });
+
+  test('a later switch wins over one still waiting for its table', async () => {
+    const { locale } = await freshModules();
+    locale.updateLocale('ar');
+    locale.updateLocale('en');
+    locale.updateLocale('ar');
+    await locale.loadLanguage('en');
+    expect(locale.displayLanguage()).toBe('ar');
+    locale.updateLocale('en');
+    expect(locale.displayLanguage()).toBe('en');
   });
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import animation from '../../../../assets/imgs/AddPropRive.json';
-import { RiveBox } from './RiveBox';
+import { RiveBox, type AnimationFile } from './RiveBox';
+
+const animation: AnimationFile = () => import('../../../../assets/imgs/AddPropRive.json');
 
 /** The add-property wizard's success picture. */
 export function AddPropRive() {

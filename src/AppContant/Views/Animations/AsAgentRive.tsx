@@ -1,7 +1,8 @@
 import React from 'react';
 
-import animation from '../../../../assets/imgs/AsAgent.json';
-import { RiveBox } from './RiveBox';
+import { RiveBox, type AnimationFile } from './RiveBox';
+
+const animation: AnimationFile = () => import('../../../../assets/imgs/AsAgent.json');
 
 /** The agent-upgrade form's picture. */
 export function AsAgentRive() {

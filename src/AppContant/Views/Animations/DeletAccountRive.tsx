@@ -1,7 +1,8 @@
 import React from 'react';
 
-import animation from '../../../../assets/imgs/Remove.json';
-import { RiveBox } from './RiveBox';
+import { RiveBox, type AnimationFile } from './RiveBox';
+
+const animation: AnimationFile = () => import('../../../../assets/imgs/Remove.json');
 
 /** The account-deletion dialog's picture. */
 export function DeletAccountRive() {

@@ -1,7 +1,9 @@
 import React from 'react';
 
-import animation from '../../../../assets/imgs/NoData.json';
-import { RiveBox } from './RiveBox';
+import { RiveBox, type AnimationFile } from './RiveBox';
+
+// Loaded when a list first comes back empty, not with the start page.
+const animation: AnimationFile = () => import('../../../../assets/imgs/NoData.json');
 
 /** The empty-list picture that every list shows when it has no items. */
 export function NoDataRive() {

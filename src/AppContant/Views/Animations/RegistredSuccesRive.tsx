@@ -1,7 +1,8 @@
 import React from 'react';
 
-import animation from '../../../../assets/imgs/WhenSignUp.json';
-import { RiveBox } from './RiveBox';
+import { RiveBox, type AnimationFile } from './RiveBox';
+
+const animation: AnimationFile = () => import('../../../../assets/imgs/WhenSignUp.json');
 
 /** The second sign-up step's welcome picture. */
 export function RegistredSuccesRive() {

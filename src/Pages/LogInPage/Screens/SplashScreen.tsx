@@ -9,7 +9,7 @@ import { GUEST_USER, NORMAL_USER, PrefKeys } from '@/AppContant/Preferences/keys
 import { holders, useHolder } from '@/AppContant/Providers';
 import { resetGeometry } from '@/AppContant/Providers/homePositionsSequences';
 import { SplashAnimation } from '@/AppContant/Views/Animations/SplashAnimation';
-import { push, replaceAll, updateLocale } from '@/AppContant/Registry';
+import { loadLanguage, push, replaceAll, updateLocale } from '@/AppContant/Registry';
 import { placeBeneath, uncover } from '@/AppContant/Registry/beneath';
 import { mainScreenShown } from '@/AppContant/Registry/startGate';
 import { platform } from '@/platform';
@@ -70,7 +70,11 @@ async function applyLaunchState(): Promise<void> {
   const saved = prefs.getString(PrefKeys.selectedLanguage);
   console.log(saved);
   const locale = localeForSavedLanguage(saved);
-  if (locale !== null) updateLocale(locale);
+  if (locale !== null) {
+    // Loading since the start; the main screen is built in the stored language from its first frame.
+    await loadLanguage(locale);
+    updateLocale(locale);
+  }
   if (token === 'null') {
     resetGeometry(holders().get('HomePositions'));
     await prefs.ready();

@@ -33,13 +33,14 @@ describe('feedback animation views', () => {
     [AsAgentRive, 'AsAgentRive', 'AsAgent', 180, 280],
     [DeletAccountRive, 'DeletAccountRive', 'Remove', 190, 290],
     [RegistredSuccesRive, 'RegistredSuccesRive', 'WhenSignUp', 300, 300],
-  ])('%p plays %p on repeat in a %p × %p box', (View, testID, file, height, width) => {
+  ])('%p plays %p on repeat in a %p × %p box', async (View, testID, file, height, width) => {
     render(<View />);
     expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
       height,
       width,
     });
-    const player = screen.getByTestId('lottie-player');
+    // The files of later screens load when first shown.
+    const player = await screen.findByTestId('lottie-player');
     expect(player.props.source).toEqual(asset(file));
     expect(player.props).toMatchObject({ autoPlay: true, loop: true, resizeMode: 'contain' });
   });

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { back, useLocale } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations';
+import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { EstateSkeletons } from '@/AppContant/Views/Entrance';
 

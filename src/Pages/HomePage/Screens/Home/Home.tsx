@@ -13,7 +13,7 @@ import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { openSideMenu, type SlideController } from '@/AppContant/Providers/homePositionsSequences';
 import { push, put, tr as translate, useLocale } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations';
+import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
 import { HomePageShimmer } from '@/AppContant/Views/Shimmers';
 import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
 import { HomeGuideOverlay } from '@/Pages/HomePage/Screens/HomeGuide/HomeGuide';

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import CentreIcon from '../../../../../assets/imgs/Group 5155.svg';
 import BookMarksIcon from '../../../../../assets/imgs/finalNavBarBookMarks.svg';
@@ -9,6 +8,7 @@ import MessagesIcon from '../../../../../assets/imgs/messagges.svg';
 import ProfileIcon from '../../../../../assets/imgs/profileVector.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { BarShape } from '@/AppContant/Views/BarShape';
 
 export const BAR_HEIGHT = getHeight(75);
 export const CENTRE_POSITION = 2;
@@ -81,9 +81,7 @@ export function CurvedBottomBar(props: CurvedBottomBarProps) {
 
   return (
     <View style={[styles.bar, { width }]} testID="bottom-bar">
-      <Svg width={width} height={BAR_HEIGHT} style={StyleSheet.absoluteFill}>
-        <Path d={barPath(width, BAR_HEIGHT)} fill={colour} />
-      </Svg>
+      <BarShape width={width} height={BAR_HEIGHT} d={barPath(width, BAR_HEIGHT)} fill={colour} />
       <View style={styles.row}>
         {ICONS.map((Icon, position) => (
           <Pressable

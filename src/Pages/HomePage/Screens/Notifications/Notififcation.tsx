@@ -9,7 +9,7 @@ import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { back, useLocale } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations';
+import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
 import {
   HomeServices,
   NOTIFICATIONS_NEXT_PAGE_KEY,

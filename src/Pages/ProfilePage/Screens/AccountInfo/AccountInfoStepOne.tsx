@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Pressable,

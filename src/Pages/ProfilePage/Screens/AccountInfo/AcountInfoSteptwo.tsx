@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type MaterialIconName } from '@/AppContant/Views/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/AppContant/Api';
@@ -146,7 +146,7 @@ export function AcountInfoSteptwo() {
 
 function AvatarAction(props: {
   testID: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   text: string;
   onPress: () => void;
   isDarkMode: boolean;

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/AppContant/Api';
@@ -19,7 +19,7 @@ import {
   useLocale,
   type ScreenProps,
 } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations';
+import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { EstateShimmer } from '@/AppContant/Views/Shimmers';
 import { SwipeRow } from '@/AppContant/Views/SwipeRow';
@@ -64,6 +64,12 @@ class OnePageAtATime {
   }
 }
 
+const keyOfEstate = (estate: MyEstateModel) => String(estate.id);
+const pendingRow = ({ item }: { item: MyEstateModel }) => (
+  <MyItemEstates estate={item} isUnderReview />
+);
+const rejectedRow = ({ item }: { item: MyEstateModel }) => <RejectedEstate estate={item} />;
+
 function profilServices(): ProfilServices {
   const service = new ProfilServices();
   service.baseUrl = platform().config.baseUrl;
@@ -90,7 +96,10 @@ function useOwnList(status: number, paging: OnePageAtATime) {
  * The confirm dialog of a swiped approved row; Confirm removes it and reloads the tab. Answers,
  * once the dialog has gone, whether the row leaves.
  */
-function askToRemove(estate: MyEstateModel, list: PagedListState<MyEstateModel>): Promise<boolean> {
+function askToRemove(
+  estate: MyEstateModel,
+  list: Pick<PagedListState<MyEstateModel>, 'setItems' | 'reload'>,
+): Promise<boolean> {
   let answer: (confirmed: boolean) => void = () => undefined;
   const answered = new Promise<boolean>((resolve) => (answer = resolve));
   const id = String(estate.id);
@@ -180,17 +189,23 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
     </View>
   );
 
-  const rowOf = (tab: OwnTab, estate: MyEstateModel): ReactElement => {
-    if (tab === 3) return <RejectedEstate estate={estate} />;
-    if (tab === 2) return <MyItemEstates estate={estate} isUnderReview />;
-    return (
+  // The same row functions from render to render: a tab switch then redraws no row.
+  const { setItems: setApproved, reload: reloadApproved } = lists[1];
+  const approvedRow = useCallback(
+    ({ item }: { item: MyEstateModel }): ReactElement => (
       <SwipeRow
-        testID={`my-estate-swipe-${String(estate.id)}`}
-        onDelete={() => askToRemove(estate, lists[1])}
+        testID={`my-estate-swipe-${String(item.id)}`}
+        onDelete={() => askToRemove(item, { setItems: setApproved, reload: reloadApproved })}
       >
-        <MyItemEstates estate={estate} isUnderReview={false} isAccepted />
+        <MyItemEstates estate={item} isUnderReview={false} isAccepted />
       </SwipeRow>
-    );
+    ),
+    [setApproved, reloadApproved],
+  );
+  const rowOf: Record<OwnTab, (info: { item: MyEstateModel }) => ReactElement> = {
+    1: approvedRow,
+    2: pendingRow,
+    3: rejectedRow,
   };
 
   return (
@@ -268,8 +283,9 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
           <PagedList
             testID={`my-estate-${listName}`}
             list={lists[tab]}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => rowOf(tab, item)}
+            shown={tab === selected}
+            keyExtractor={keyOfEstate}
+            renderItem={rowOf[tab]}
             ListHeaderComponent={<View style={{ height: getHeight(10) }} />}
             skeleton={skeleton}
             empty={empty}

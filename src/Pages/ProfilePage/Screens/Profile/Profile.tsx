@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type MaterialIconName } from '@/AppContant/Views/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -51,7 +51,7 @@ export interface ProfileProps {
   slideController: SlideController;
 }
 
-type RowIcon = { material: keyof typeof MaterialIcons.glyphMap } | { svg: SvgIcon };
+type RowIcon = { material: MaterialIconName } | { svg: SvgIcon };
 
 type RowKey =
   | 'account-information'

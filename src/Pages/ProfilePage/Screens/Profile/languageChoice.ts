@@ -1,7 +1,7 @@
 import { updateData } from './updateData';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { PrefKeys } from '@/AppContant/Preferences/keys';
-import { displayLanguage, updateLocale } from '@/AppContant/Registry';
+import { displayLanguage, loadLanguage, updateLocale } from '@/AppContant/Registry';
 
 export type LanguageCode = 'ar' | 'en' | 'fr';
 
@@ -20,6 +20,7 @@ export function currentLanguageCode(): LanguageCode {
 export async function applyLanguage(code: LanguageCode): Promise<void> {
   await prefs.ready();
   void prefs.setString(PrefKeys.selectedLanguage, code);
+  await loadLanguage(code);
   updateLocale(code);
   updateData();
 }

@@ -155,6 +155,26 @@ describe('own listings screen', () => {
     expect(urls().slice(3)).toEqual(['myProperty/rejected?lang=en_US']);
   });
 
+  it('a tab builds its rows once shown and keeps them when hidden again; the others build none', async () => {
+    const many = Array.from({ length: 200 }, (_, i) => listing(100 + i));
+    answers['myProperty/pending'] = page(many);
+    answers['myProperty/rejected'] = page(many.map((l) => ({ ...l, id: l.id + 1000 })));
+    await open();
+    const built = (pattern: RegExp) =>
+      screen.queryAllByTestId(pattern, { includeHiddenElements: true }).length;
+    // The approved tab's rows are the only ones built while the others are hidden.
+    expect(built(/^rejected-estate-/)).toBe(0);
+    expect(built(/^my-item-estate-1\d\d$/)).toBe(0);
+    fireEvent.press(screen.getByTestId('my-estate-tab-3'));
+    await flush();
+    const rejectedRows = built(/^rejected-estate-/);
+    expect(rejectedRows).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('my-estate-tab-1'));
+    await flush();
+    expect(built(/^rejected-estate-/)).toBe(rejectedRows);
+    expect(built(/^my-item-estate-1\d\d$/)).toBe(0);
+  });
+
   it('shows the empty view for a tab without listings', async () => {
     answers['myProperty/pending'] = page([]);
     await open({ startTab: 2 });
