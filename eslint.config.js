@@ -73,6 +73,52 @@ function layerRules() {
   ];
 }
 
+const SCHEME_FLAG_TESTS = ['Identifier.test', 'MemberExpression.test > Identifier.property'];
+
+/**
+ * Screens take their colours by role from useColours(), so no colour is right in one scheme only:
+ * no choice by the dark-mode flag, no colour written out by hand.
+ */
+const COLOUR_RULES = [
+  ...SCHEME_FLAG_TESTS.map((test) => ({
+    selector: `ConditionalExpression > ${test}[name='isDarkMode']`,
+    message: 'Take the colour by role from useColours() rather than choosing by isDarkMode.',
+  })),
+  {
+    selector: 'ConditionalExpression > UnaryExpression.test > Identifier[name="isDarkMode"]',
+    message: 'Take the colour by role from useColours() rather than choosing by isDarkMode.',
+  },
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Name the colour in MyStyle or give it a role in AppStyles/colours.ts.',
+  },
+];
+
+/** Screens still choosing colours by hand, until they move onto useColours(). */
+const HAND_PICKED_COLOURS = [
+  'src/AppContant/Views/SwipeRow/SwipeParts.tsx',
+  'src/Pages/HomePage/Screens/HomePageDrawer/HomePageDrawer.tsx',
+  'src/Pages/LogInPage/Screens/SplashScreen.tsx',
+  'src/Pages/MessagesPage/Screens/ChatItem.tsx',
+  'src/Pages/MessagesPage/Screens/ChatPage.tsx',
+  'src/Pages/MessagesPage/Screens/Messages.tsx',
+  'src/Pages/MessagesPage/Screens/OfferChip.tsx',
+  'src/Pages/MessagesPage/Screens/UserAvatar.tsx',
+  'src/Pages/ProfilePage/Screens/AccountInfo/AccountInfoStepOne.tsx',
+  'src/Pages/ProfilePage/Screens/AccountInfo/AccountPage.tsx',
+  'src/Pages/ProfilePage/Screens/AccountInfo/AcountInfoSteptwo.tsx',
+  'src/Pages/ProfilePage/Screens/AgentUpgrade/Prompt.tsx',
+  'src/Pages/ProfilePage/Screens/AgentUpgrade/Step2Sign.tsx',
+  'src/Pages/ProfilePage/Screens/MyEstate/CardParts.tsx',
+  'src/Pages/ProfilePage/Screens/MyEstate/MyEstate.tsx',
+  'src/Pages/ProfilePage/Screens/MyEstate/MyItemEstates.tsx',
+  'src/Pages/ProfilePage/Screens/MyEstate/RejectedEstate.tsx',
+  'src/Pages/ProfilePage/Screens/Profile/DeleteAccountSheet.tsx',
+  'src/Pages/ProfilePage/Screens/Profile/LanguageSheet.tsx',
+  'src/Pages/ProfilePage/Screens/Profile/Profile.tsx',
+  'src/Pages/ProfilePage/Screens/Profile/ThemeTrack.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -120,4 +166,17 @@ module.exports = defineConfig([
     },
   },
   ...layerRules(),
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [
+      '**/__tests__/**',
+      '**/__fixtures__/**',
+      '**/*.test.*',
+      'src/testing/**',
+      // The web map draws its own tiles and pins, in the map's colours in either scheme.
+      'src/platform/**',
+      ...HAND_PICKED_COLOURS,
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES] },
+  },
 ]);

@@ -22,6 +22,19 @@ export const MyStyle = {
   MostViewdCartSecClr: '#ADADAD',
   white: '#FFFFFF',
   black: '#000000',
+  /** Greys and marks the screens draw beside the palette above. */
+  grey: '#9E9E9E',
+  dividerGrey: '#BDBDBD',
+  searchBarGrey: '#E0E0E0',
+  counterPillGrey: '#EEEEEE',
+  counterTabGrey: '#D6D6D6',
+  nearBlack: '#1E1E1E',
+  warmShadow: '#282525',
+  saleTint: '#E4F2E7',
+  red: '#F44336',
+  blue: '#2196F3',
+  brightBlue: '#007AFF',
+  mapGround: '#EEF1E6',
 
   get hintStyle(): TextStyle {
     return textStyle(16, '500');

@@ -17,10 +17,10 @@ import RoomsIcon from '../../../assets/imgs/Rooms_Svg_Icon.svg';
 import SquareIcon from '../../../assets/imgs/Square_Svg_Icon.svg';
 import estatePlaceholder from '../../../assets/imgs/EstateItemPlace.png';
 import { getHeight, getScreenWidth, getWidth } from '../AppLayout';
+import { useColours } from '../AppStyles/colours';
 import { MyStyle, withOpacity } from '../AppStyles/MyStyle';
 import { calculateDurationSinceDate } from '../functions/AppFunctions';
 import { PLACEHOLDER_PICTURE } from '../functions/images';
-import { useHolder } from '../Providers';
 import { push, useLocale } from '../Registry';
 import { BookmarkIcon } from './BookmarkIcon';
 import { useDeferredContent } from '../Views/deferredContent';
@@ -42,8 +42,7 @@ import {
 const MAX_PICTURES = 4;
 /** Pictures this many pages past the farthest one shown are drawn; the rest wait for a swipe. */
 const PICTURES_DRAWN_AHEAD = 1;
-const RED = '#F44336';
-const GREY_BOX = withOpacity('#9E9E9E', 0.2);
+const GREY_BOX = withOpacity(MyStyle.grey, 0.2);
 
 /** Formatting a value the back end sent in another shape gives no text rather than a crash. */
 function safely(format: () => string): string {
@@ -147,7 +146,7 @@ export interface EstateItemProps {
 
 /** One property of a list: pictures, name, place, facts, offer, price and age. */
 export function EstateItem({ model, saved }: EstateItemProps) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const contentShown = useDeferredContent();
   const openProperty = () => push('SinglePage', { propertyId: model.id, saved });
   return (
@@ -159,38 +158,35 @@ export function EstateItem({ model, saved }: EstateItemProps) {
         styles.card,
         {
           width: getScreenWidth() * 0.95,
-          backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white,
+          backgroundColor: colours.raised,
         },
-        !isDarkMode && styles.cardShadow,
+        !colours.dark && styles.cardShadow,
       ]}
     >
-      {contentShown && <EstateCardContent model={model} saved={saved} isDarkMode={isDarkMode} />}
+      {contentShown && <EstateCardContent model={model} saved={saved} />}
     </Pressable>
   );
 }
 
-function EstateCardContent({
-  model,
-  saved,
-  isDarkMode,
-}: EstateItemProps & { isDarkMode: boolean }) {
+function EstateCardContent({ model, saved }: EstateItemProps) {
   const { tr, isArabic } = useLocale();
+  const colours = useColours();
   const [isSaved, setIsSaved] = useState(saved);
 
   const onBookmark = () => {
     void toggleBookmark({ propertyId: model.id, flip: () => setIsSaved((value) => !value) });
   };
 
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
-  const secondary = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
-  const iconColor = isDarkMode ? MyStyle.white : MyStyle.CartClr;
+  const textColor = colours.text;
+  const secondary = colours.hint;
+  const iconColor = colours.cardText;
   const location = locationText(model.location);
   const area = areaText(model.square);
   const floor = floorText(model.numberFloor);
   const rooms = roomsText(model.numberBedroom);
   const exchange = isForExchange(model.isExchangeable);
   const rent = isForRent(model.propertyType);
-  const offerColor = rent ? RED : MyStyle.SellColor;
+  const offerColor = rent ? MyStyle.red : MyStyle.SellColor;
   const price = priceText(model.price);
   const age = safely(() => calculateDurationSinceDate(model.createdAt));
   const agentImage = agentPicture(model.agent);
@@ -238,7 +234,6 @@ function EstateCardContent({
             {area !== null && (
               <Fact
                 testID={`estate-area-${model.id}`}
-                isDarkMode={isDarkMode}
                 text={area}
                 icon={<SquareIcon width={13} height={13} color={iconColor} />}
               />
@@ -246,7 +241,6 @@ function EstateCardContent({
             {floor !== null && (
               <Fact
                 testID={`estate-floor-${model.id}`}
-                isDarkMode={isDarkMode}
                 text={floor}
                 icon={<FloorIcon width={10} height={10} color={iconColor} />}
               />
@@ -256,7 +250,6 @@ function EstateCardContent({
             {rooms !== null && (
               <Fact
                 testID={`estate-rooms-${model.id}`}
-                isDarkMode={isDarkMode}
                 text={rooms}
                 icon={<RoomsIcon width={13} height={13} color={iconColor} />}
               />
@@ -264,7 +257,6 @@ function EstateCardContent({
             {exchange && (
               <Fact
                 testID={`estate-exchange-${model.id}`}
-                isDarkMode={isDarkMode}
                 text={tr('For exchange')}
                 icon={<ExchangeIcon width={13} height={13} color={iconColor} />}
               />
@@ -275,11 +267,7 @@ function EstateCardContent({
               numberOfLines={1}
               ellipsizeMode="tail"
               testID={`estate-price-${model.id}`}
-              style={[
-                MyStyle.headlineStyle2,
-                styles.price,
-                { color: isDarkMode ? MyStyle.white : MyStyle.CartClr },
-              ]}
+              style={[MyStyle.headlineStyle2, styles.price, { color: colours.cardText }]}
             >
               {price}
             </Text>
@@ -313,7 +301,7 @@ function EstateCardContent({
           isArabic ? styles.offerLeft : styles.offerRight,
           {
             top: getHeight(exchange ? 8 : 15),
-            backgroundColor: isDarkMode ? MyStyle.darkbgColor : withOpacity(offerColor, 0.3),
+            backgroundColor: rent ? colours.cardRentBadge : colours.cardSaleBadge,
           },
         ]}
       >
@@ -365,7 +353,7 @@ const styles = StyleSheet.create({
   },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 4 },
   dot: { width: 5, height: 5, marginHorizontal: 2 },
-  dotActive: { backgroundColor: '#2196F3', borderRadius: 5 / 2 - 0.5 },
+  dotActive: { backgroundColor: MyStyle.blue, borderRadius: 5 / 2 - 0.5 },
   dotIdle: { backgroundColor: MyStyle.white, borderRadius: 2.5 },
   bookmark: {
     position: 'absolute',

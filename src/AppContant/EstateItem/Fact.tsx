@@ -2,12 +2,14 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getWidth } from '../AppLayout';
-import { MyStyle, withOpacity } from '../AppStyles/MyStyle';
+import { useColours } from '../AppStyles/colours';
+import { MyStyle } from '../AppStyles/MyStyle';
 
 export interface FactProps {
   icon: ReactNode;
   text: string;
-  isDarkMode: boolean;
+  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
+  isDarkMode?: boolean;
   testID?: string;
   /** The round badge behind the icon. */
   badgeSize?: number;
@@ -19,12 +21,12 @@ export interface FactProps {
 export function Fact({
   icon,
   text,
-  isDarkMode,
   testID,
   badgeSize = getWidth(20),
   fontSize = 11,
   style,
 }: FactProps) {
+  const colours = useColours();
   return (
     <View style={[styles.fact, style]} testID={testID}>
       <View
@@ -34,7 +36,7 @@ export function Fact({
             width: badgeSize,
             height: badgeSize,
             borderRadius: badgeSize / 2,
-            backgroundColor: isDarkMode ? MyStyle.darkbgColor : withOpacity(MyStyle.CartClr, 0.1),
+            backgroundColor: colours.cardFact,
           },
         ]}
       >
@@ -42,11 +44,7 @@ export function Fact({
       </View>
       <Text
         numberOfLines={1}
-        style={[
-          MyStyle.headlineStyle3w5,
-          styles.text,
-          { fontSize, color: isDarkMode ? MyStyle.white : MyStyle.lightGrey },
-        ]}
+        style={[MyStyle.headlineStyle3w5, styles.text, { fontSize, color: colours.hint }]}
       >
         {text}
       </Text>

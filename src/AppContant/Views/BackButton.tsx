@@ -3,17 +3,18 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getHeight, getWidth } from '../AppLayout';
-import { MyStyle } from '../AppStyles/MyStyle';
+import { useColours } from '../AppStyles/colours';
 import { useLocale } from '../Registry';
 
 export interface BackButtonProps {
   testID: string;
   onPress: () => void;
-  isDarkMode: boolean;
+  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
+  isDarkMode?: boolean;
   /** Each page draws its arrow at its own size. */
   iconSize: number;
-  /** The box's colour in dark mode; the light one is the same grey everywhere. */
-  darkBackground?: string;
+  /** The box set into a raised header rather than on the page. */
+  onRaised?: boolean;
   /** Where the box sits in its row (margins). */
   style?: StyleProp<ViewStyle>;
   /**
@@ -38,30 +39,26 @@ export function backArrowGlyph(
 export function BackButton({
   testID,
   onPress,
-  isDarkMode,
   iconSize,
-  darkBackground = MyStyle.darkprimaryColor,
+  onRaised = false,
   style,
   arrow = 'chevron',
 }: BackButtonProps) {
   const { tr, isArabic } = useLocale();
+  const colours = useColours();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={tr('Back')}
       onPress={onPress}
-      style={[
-        styles.box,
-        style,
-        { backgroundColor: isDarkMode ? darkBackground : MyStyle.lightGrey2 },
-      ]}
+      style={[styles.box, style, { backgroundColor: onRaised ? colours.inset : colours.surface }]}
     >
       <MaterialIcons
         testID={`${testID}-arrow`}
         name={backArrowGlyph(arrow, isArabic)}
         size={iconSize}
-        color={isDarkMode ? MyStyle.white : MyStyle.black}
+        color={colours.text}
         style={isArabic ? styles.flipped : undefined}
       />
     </Pressable>

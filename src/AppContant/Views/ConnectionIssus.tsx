@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import InternetIssusVectire from '../../../assets/imgs/InternetIssusVectire.svg';
 import { getHeight, getScreenHeight, getScreenWidth, getWidth } from '../AppLayout';
-import { MyStyle, withOpacity } from '../AppStyles/MyStyle';
+import { useColours } from '../AppStyles/colours';
+import { MyStyle } from '../AppStyles/MyStyle';
 import { prefs } from '../Preferences/PreferenceStore';
 import { PrefKeys } from '../Preferences/keys';
-import { useHolderOnce } from '../Providers';
 import { back, useLocale } from '../Registry';
 
 import { BackButton } from './BackButton';
@@ -18,7 +18,7 @@ function clearConnectionFlag(): void {
 }
 
 export function ConnectionIssus() {
-  const { isDarkMode } = useHolderOnce('ThemeProvider');
+  const colours = useColours();
   const { tr } = useLocale();
 
   useEffect(() => clearConnectionFlag, []);
@@ -30,15 +30,12 @@ export function ConnectionIssus() {
   };
 
   return (
-    <SafeAreaView
-      style={[styles.page, { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white }]}
-    >
+    <SafeAreaView style={[styles.page, { backgroundColor: colours.page }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.topRow}>
           <BackButton
             testID="connection-back"
             onPress={onBack}
-            isDarkMode={isDarkMode}
             iconSize={getWidth(24)}
             style={styles.backPlace}
           />
@@ -48,13 +45,7 @@ export function ConnectionIssus() {
           <InternetIssusVectire width={getScreenWidth() * 0.8} height={getScreenHeight() * 0.3} />
         </View>
         <View style={{ height: getHeight(40) }} />
-        <Text
-          style={[
-            MyStyle.hintStyle,
-            styles.message,
-            { color: isDarkMode ? MyStyle.white : withOpacity(MyStyle.black, 0.45) },
-          ]}
-        >
+        <Text style={[MyStyle.hintStyle, styles.message, { color: colours.notice }]}>
           {tr('The next page or operation  cannot be accessed. Check your Internet connection')}
         </Text>
       </ScrollView>

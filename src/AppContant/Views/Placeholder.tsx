@@ -21,7 +21,7 @@ export function placeholderScreen(name: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MyStyle.white },
   title: { color: MyStyle.primaryColor, marginBottom: 16 },
   button: { padding: 12, borderRadius: 8, backgroundColor: MyStyle.lightGrey2 },
   buttonText: { fontSize: 18 },

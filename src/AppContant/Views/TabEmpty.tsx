@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 
 import { NoDataRive } from './Animations';
@@ -10,25 +11,18 @@ import { NoDataRive } from './Animations';
 export function TabEmpty({
   testID,
   text,
-  isDarkMode,
 }: {
   testID: string;
   /** Shown as given (already translated). */
   text: string;
-  isDarkMode: boolean;
+  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
+  isDarkMode?: boolean;
 }) {
+  const colours = useColours();
   return (
     <View style={styles.empty} testID={testID}>
       <NoDataRive />
-      <Text
-        style={[
-          MyStyle.hintStyle,
-          styles.emptyText,
-          { color: isDarkMode ? MyStyle.white : MyStyle.lightGrey },
-        ]}
-      >
-        {text}
-      </Text>
+      <Text style={[MyStyle.hintStyle, styles.emptyText, { color: colours.hint }]}>{text}</Text>
     </View>
   );
 }

@@ -2,12 +2,14 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 
 import { BellButton, MenuButton } from './TabHeaderButtons';
 
 export interface TabHeaderProps {
-  isDarkMode: boolean;
+  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
+  isDarkMode?: boolean;
   /** Shown as given (already translated). */
   title: string;
   /** The tab's name in the test ids: `<name>-menu`, `<name>-bell`, `<name>-unread-badge`. */
@@ -21,7 +23,6 @@ export interface TabHeaderProps {
 
 /** The raised header of a main-screen tab: side-menu button, centred title, notification bell. */
 export function TabHeader({
-  isDarkMode,
   title,
   testIDPrefix,
   onMenu,
@@ -29,25 +30,19 @@ export function TabHeader({
   style,
   children,
 }: TabHeaderProps) {
+  const colours = useColours();
   return (
     <View
       style={[
         styles.header,
-        isDarkMode ? { backgroundColor: MyStyle.darkprimaryColor } : styles.headerLight,
+        { backgroundColor: colours.raised },
+        !colours.dark && styles.headerShadow,
         style,
       ]}
     >
       <View style={styles.row}>
         <MenuButton testID={`${testIDPrefix}-menu`} onPress={onMenu} />
-        <Text
-          style={[
-            MyStyle.headlineStyle1,
-            styles.title,
-            { color: isDarkMode ? MyStyle.white : MyStyle.black },
-          ]}
-        >
-          {title}
-        </Text>
+        <Text style={[MyStyle.headlineStyle1, styles.title, { color: colours.text }]}>{title}</Text>
         <BellButton
           testID={`${testIDPrefix}-bell`}
           badgeTestID={`${testIDPrefix}-unread-badge`}
@@ -69,8 +64,7 @@ const styles = StyleSheet.create({
     elevation: 4,
     zIndex: 1,
   },
-  headerLight: {
-    backgroundColor: MyStyle.white,
+  headerShadow: {
     shadowColor: MyStyle.CartClr,
     shadowOpacity: 0.15,
     shadowRadius: 8,

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#F44336',
+    backgroundColor: MyStyle.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

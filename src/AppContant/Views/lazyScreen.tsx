@@ -12,8 +12,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { reportConnectionIssue } from '../Api/request';
 import { getHeight, getWidth } from '../AppLayout';
-import { MyStyle } from '../AppStyles/MyStyle';
-import { useHolder } from '../Providers';
+import { useColours } from '../AppStyles/colours';
 import { MODAL_ROUTES, back, type RouteName } from '../Registry';
 
 import { BackButton } from './BackButton';
@@ -73,28 +72,22 @@ function drawLoaded(code: OnDemand, props: object) {
 }
 
 function Spinner() {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator
-        testID="screen-loading"
-        size="large"
-        color={isDarkMode ? MyStyle.white : MyStyle.primaryColor}
-      />
+      <ActivityIndicator testID="screen-loading" size="large" color={colours.accent} />
     </View>
   );
 }
 
 /** What a page shows while its code is on the way: its frame, a spinner and the back arrow. */
 function PageLoadingFrame() {
-  const { isDarkMode } = useHolder('ThemeProvider');
   return (
     <ThemedPage testID="screen-loading-frame">
       <View style={styles.topRow}>
         <BackButton
           testID="screen-loading-back"
           onPress={back}
-          isDarkMode={isDarkMode}
           iconSize={getWidth(24)}
           style={styles.backPlace}
         />

@@ -2,51 +2,36 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '../../AppLayout';
-import { MyStyle, withOpacity } from '../../AppStyles/MyStyle';
-import { Bone, useDarkMode } from './bones';
-
-const DIVIDER_GREY = '#9E9E9E';
+import { useColours } from '../../AppStyles/colours';
+import { MyStyle } from '../../AppStyles/MyStyle';
+import { Bone } from './bones';
 
 /** Stands for one conversation while the conversation list loads. */
 export function ChatsShimmer() {
-  const isDarkMode = useDarkMode();
-  const bone = { isDarkMode };
+  const colours = useColours();
   return (
-    <View
-      testID="ChatsShimmer"
-      style={[
-        styles.card,
-        { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2 },
-      ]}
-    >
+    <View testID="ChatsShimmer" style={[styles.card, { backgroundColor: colours.surface }]}>
       <View style={styles.row}>
-        <Bone width={60} height={60} radius={10} {...bone} />
+        <Bone width={60} height={60} radius={10} />
         <View>
-          <Bone width={200} height={20} radius={10} {...bone} />
-          <Bone width={150} height={15} radius={10} {...bone} style={styles.below} />
+          <Bone width={200} height={20} radius={10} />
+          <Bone width={150} height={15} radius={10} style={styles.below} />
         </View>
         <View style={styles.endColumn}>
-          <Bone width={14} height={14} radius={7} {...bone} />
+          <Bone width={14} height={14} radius={7} />
           {/* The same three dots in every language: no lookup. */}
-          <Text
-            style={[
-              MyStyle.headlineStyle1w5,
-              { color: isDarkMode ? withOpacity(MyStyle.white, 0.6) : MyStyle.lightGrey },
-            ]}
-          >
-            ...
-          </Text>
-          <Bone width={30} height={10} radius={10} {...bone} />
+          <Text style={[MyStyle.headlineStyle1w5, { color: colours.boneCaption }]}>...</Text>
+          <Bone width={30} height={10} radius={10} />
         </View>
       </View>
       <View style={styles.divider} />
       <View style={[styles.row, styles.secondRow]}>
-        <Bone width={60} height={60} radius={10} {...bone} />
+        <Bone width={60} height={60} radius={10} />
         <View>
-          <Bone width={100} height={20} radius={10} {...bone} />
-          <Bone width={50} height={15} radius={10} {...bone} style={styles.below} />
+          <Bone width={100} height={20} radius={10} />
+          <Bone width={50} height={15} radius={10} style={styles.below} />
         </View>
-        <Bone width={60} height={20} radius={25} {...bone} />
+        <Bone width={60} height={20} radius={25} />
       </View>
     </View>
   );
@@ -70,7 +55,7 @@ const styles = StyleSheet.create({
   endColumn: { alignItems: 'flex-end' },
   divider: {
     height: 1,
-    backgroundColor: DIVIDER_GREY,
+    backgroundColor: MyStyle.grey,
     marginHorizontal: getWidth(30),
     marginVertical: getHeight(5),
   },

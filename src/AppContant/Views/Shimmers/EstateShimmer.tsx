@@ -2,32 +2,27 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getHeight, getWidth } from '../../AppLayout';
-import { MyStyle } from '../../AppStyles/MyStyle';
+import { useColours } from '../../AppStyles/colours';
 import { useLocaleController } from '../../LanguageLocalisation/LocaleController';
-import { Bone, useDarkMode } from './bones';
+import { Bone } from './bones';
 
 /**
  * Stands for one property card while a list loads. Its blocks sit at fixed sides of the card
  * (the picture on the right) in every language, like the card's own picture pager.
  */
 export function EstateShimmer() {
-  const isDarkMode = useDarkMode();
+  const colours = useColours();
   useLocaleController();
   return (
     <View testID="EstateShimmer" style={styles.inset}>
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2 },
-        ]}
-      >
-        <Bone width={130} height={105} radius={15} isDarkMode={isDarkMode} style={styles.picture} />
+      <View style={[styles.card, { backgroundColor: colours.surface }]}>
+        <Bone width={130} height={105} radius={15} style={styles.picture} />
         <View style={styles.texts}>
-          <Bone width={130} height={20} radius={5} isDarkMode={isDarkMode} />
-          <Bone width={130} height={20} radius={5} isDarkMode={isDarkMode} style={styles.gap10} />
-          <Bone width={150} height={20} radius={5} isDarkMode={isDarkMode} style={styles.gap20} />
+          <Bone width={130} height={20} radius={5} />
+          <Bone width={130} height={20} radius={5} style={styles.gap10} />
+          <Bone width={150} height={20} radius={5} style={styles.gap20} />
         </View>
-        <Bone width={50} height={20} radius={25} isDarkMode={isDarkMode} style={styles.badge} />
+        <Bone width={50} height={20} radius={25} style={styles.badge} />
       </View>
     </View>
   );

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { getHeight, getWidth } from '../../AppLayout';
-import { MyStyle } from '../../AppStyles/MyStyle';
-import { Bone, useDarkMode } from './bones';
+import { useColours } from '../../AppStyles/colours';
+import { Bone } from './bones';
 import { EstateShimmer } from './EstateShimmer';
 
 const ENTRANCE_MS = 400;
@@ -50,50 +50,42 @@ function ComesIn({
   );
 }
 
-function SmallCard({ progress, isDarkMode }: { progress: Animated.Value; isDarkMode: boolean }) {
-  const bone = { isDarkMode };
+function SmallCard({ progress }: { progress: Animated.Value }) {
   return (
     <ComesIn progress={progress} style={styles.smallCard}>
-      <Bone width={110} height={80} radius={20} {...bone} />
+      <Bone width={110} height={80} radius={20} />
       <View style={styles.smallCardFoot}>
         <View>
-          <Bone width={30} height={10} radius={16} {...bone} />
-          <Bone width={30} height={10} radius={16} {...bone} style={styles.gap5} />
+          <Bone width={30} height={10} radius={16} />
+          <Bone width={30} height={10} radius={16} style={styles.gap5} />
         </View>
         <View>
-          <Bone width={60} height={5} radius={16} {...bone} />
-          <Bone width={60} height={5} radius={16} {...bone} style={styles.gap5} />
+          <Bone width={60} height={5} radius={16} />
+          <Bone width={60} height={5} radius={16} style={styles.gap5} />
         </View>
       </View>
     </ComesIn>
   );
 }
 
-function TallCard({ progress, isDarkMode }: { progress: Animated.Value; isDarkMode: boolean }) {
-  const bone = { isDarkMode };
+function TallCard({ progress }: { progress: Animated.Value }) {
+  const colours = useColours();
   return (
-    <ComesIn
-      progress={progress}
-      style={[
-        styles.tallCard,
-        { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.CartBg },
-      ]}
-    >
-      <Bone width={170} height={150} radius={10} {...bone} style={styles.tallPicture} />
+    <ComesIn progress={progress} style={[styles.tallCard, { backgroundColor: colours.tile }]}>
+      <Bone width={170} height={150} radius={10} style={styles.tallPicture} />
       <View style={styles.tallRow}>
-        <Bone width={40} height={18} radius={5} {...bone} />
-        <Bone width={70} height={18} radius={5} {...bone} />
+        <Bone width={40} height={18} radius={5} />
+        <Bone width={70} height={18} radius={5} />
       </View>
-      <Bone width={100} height={15} radius={5} {...bone} style={styles.tallLine} />
-      <Bone width={140} height={25} radius={5} {...bone} style={styles.tallTitle} />
-      <Bone width={60} height={15} radius={5} {...bone} style={styles.tallPrice} />
+      <Bone width={100} height={15} radius={5} style={styles.tallLine} />
+      <Bone width={140} height={25} radius={5} style={styles.tallTitle} />
+      <Bone width={60} height={15} radius={5} style={styles.tallPrice} />
     </ComesIn>
   );
 }
 
 /** Stands for the whole home feed while its first page loads. */
 export function HomePageShimmer() {
-  const isDarkMode = useDarkMode();
   const progress = useEntrance();
   return (
     <View testID="HomePageShimmer">
@@ -104,11 +96,11 @@ export function HomePageShimmer() {
         contentContainerStyle={styles.bandContent}
       >
         {THREE.map((i) => (
-          <SmallCard key={i} progress={progress} isDarkMode={isDarkMode} />
+          <SmallCard key={i} progress={progress} />
         ))}
       </ScrollView>
       <ComesIn progress={progress} style={styles.banner}>
-        <Bone width={350} height={160} radius={30} isDarkMode={isDarkMode} />
+        <Bone width={350} height={160} radius={30} />
       </ComesIn>
       <ScrollView
         horizontal
@@ -117,7 +109,7 @@ export function HomePageShimmer() {
         contentContainerStyle={styles.bandContent}
       >
         {THREE.map((i) => (
-          <TallCard key={i} progress={progress} isDarkMode={isDarkMode} />
+          <TallCard key={i} progress={progress} />
         ))}
       </ScrollView>
       <View style={styles.gap10} />

@@ -2,30 +2,19 @@ import React from 'react';
 import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getHeight, getWidth } from '../../AppLayout';
-import { MyStyle, withOpacity } from '../../AppStyles/MyStyle';
-import { useHolder } from '../../Providers';
-
-/** The grey of every placeholder block. */
-export function boneColor(isDarkMode: boolean): string {
-  return isDarkMode ? withOpacity(MyStyle.bgColor, 0.4) : withOpacity(MyStyle.black, 0.04);
-}
-
-/** The dark-mode flag, re-rendering the skeleton when it changes. */
-export function useDarkMode(): boolean {
-  return useHolder('ThemeProvider').isDarkMode;
-}
+import { useColours } from '../../AppStyles/colours';
 
 interface BoneProps {
   /** Design sizes, through AppLayout. */
   width: number;
   height: number;
   radius: number;
-  isDarkMode: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** One grey block. Wider than its parent, it shrinks to fit, as the phone's layout does. */
-export function Bone({ width, height, radius, isDarkMode, style }: BoneProps) {
+export function Bone({ width, height, radius, style }: BoneProps) {
+  const colours = useColours();
   return (
     <View
       style={[
@@ -34,7 +23,7 @@ export function Bone({ width, height, radius, isDarkMode, style }: BoneProps) {
           maxWidth: '100%' as DimensionValue,
           height: getHeight(height),
           borderRadius: radius,
-          backgroundColor: boneColor(isDarkMode),
+          backgroundColor: colours.bone,
         },
         style,
       ]}

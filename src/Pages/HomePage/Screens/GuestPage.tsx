@@ -1,15 +1,15 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
 import { replaceAll } from '@/AppContant/Registry';
 
 export const GUEST_REDIRECT_MS = 200;
 
 /** Stands where a guest asked for something that needs an account, then opens sign-in alone. */
 export function GuestPage() {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
 
   useEffect(() => {
     const timer = setTimeout(() => replaceAll('LogIn'), GUEST_REDIRECT_MS);
@@ -17,10 +17,7 @@ export function GuestPage() {
   }, []);
 
   return (
-    <View
-      testID="guest-page"
-      style={[styles.page, { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white }]}
-    >
+    <View testID="guest-page" style={[styles.page, { backgroundColor: colours.page }]}>
       <ActivityIndicator size="large" color={MyStyle.primaryColor} />
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { baseUrl } from '@/AppContant/Api';
 import { getHeight } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import type { CategoryModel } from '@/AppContant/EstateItem/CategoryModel';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
@@ -43,6 +44,7 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
     nextPageKey: FAVORITES_NEXT_PAGE_KEY,
   });
   const isDarkMode = theme.isDarkMode;
+  const colours = useColours();
 
   useEffect(() => {
     void platform()
@@ -55,19 +57,12 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
 
   const header = (
     <TabHeader
-      isDarkMode={isDarkMode}
       title={tr('Favorites')}
       testIDPrefix="bookmarks"
       onMenu={openMenu}
       unread={notifications.getNumOfMsg}
     >
-      <Text
-        style={[
-          MyStyle.hintStyle,
-          styles.subtitle,
-          { color: isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey },
-        ]}
-      >
+      <Text style={[MyStyle.hintStyle, styles.subtitle, { color: colours.muted }]}>
         {tr('List of Saved Estates')}
       </Text>
     </TabHeader>
@@ -78,7 +73,6 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
   const empty = (
     <TabEmpty
       testID="bookmarks-empty"
-      isDarkMode={isDarkMode}
       text={tr(
         'There are no propertues at the moment, Add propertues to favorites then visit this page again',
       )}
@@ -88,11 +82,7 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
   return (
     <View
       testID="bookmarks"
-      style={[
-        styles.page,
-        { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-        positions.isDrawer && styles.rounded,
-      ]}
+      style={[styles.page, { backgroundColor: colours.page }, positions.isDrawer && styles.rounded]}
     >
       {header}
       <PagedList

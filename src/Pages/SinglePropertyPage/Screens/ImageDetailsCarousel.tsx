@@ -5,8 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { back, put, remove, useLocale, type RootStackParamList } from '@/AppContant/Registry';
 import { DIALOG_DIM } from '@/AppContant/Views/Dialogs/useDialogEntrance';
 import { platform } from '@/platform';
@@ -40,7 +39,7 @@ export function ImageDetailsCarousel() {
   const images = Array.isArray(params?.images)
     ? params.images.filter((item): item is string => typeof item === 'string')
     : [];
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr, isArabic } = useLocale();
   const { width, height } = useWindowDimensions();
   const [controller] = useState(() =>
@@ -97,13 +96,13 @@ export function ImageDetailsCarousel() {
         style={[
           styles.back,
           isArabic ? { right: getWidth(20) } : { left: getWidth(20) },
-          { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2 },
+          { backgroundColor: colours.surface },
         ]}
       >
         <MaterialIcons
           name={isArabic ? 'arrow-forward-ios' : 'arrow-back-ios-new'}
           size={20}
-          color={isDarkMode ? MyStyle.white : MyStyle.black}
+          color={colours.text}
         />
       </Pressable>
     </View>

@@ -17,7 +17,6 @@ import estatePlace from '../../../../assets/imgs/EstatePlace.png';
 import { Zoomable } from './Zoomable';
 
 const AREA_HEIGHT = getHeight(340);
-const GREY_PANEL = '#9E9E9E';
 const EMPTY_PANELS = [0, 1, 2];
 
 interface PicturesProps {
@@ -119,9 +118,9 @@ const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   panel: {
     height: AREA_HEIGHT,
-    backgroundColor: GREY_PANEL,
+    backgroundColor: MyStyle.grey,
     borderRightWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: MyStyle.dividerGrey,
   },
   dots: {
     flexDirection: 'row',

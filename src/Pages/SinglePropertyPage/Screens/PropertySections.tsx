@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { useColours } from '@/AppContant/AppStyles/colours';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { areaText, floorText, roomsText } from '@/AppContant/EstateItem/facts';
-import { useHolder } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
 import { MapView, type MapController } from '@/platform/map';
 
@@ -21,17 +21,6 @@ import {
   FeaturesShimmer,
   usePlaceholderColour,
 } from './SinglePageShimmers';
-
-function useColours() {
-  const { isDarkMode } = useHolder('ThemeProvider');
-  return {
-    isDarkMode,
-    text: isDarkMode ? MyStyle.white : MyStyle.black,
-    secondary: isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey,
-    tile: isDarkMode ? MyStyle.darkprimaryColor : withOpacity(MyStyle.CartClr, 0.1),
-    icon: isDarkMode ? MyStyle.white : MyStyle.CartClr,
-  };
-}
 
 export function GreyBar({ width, height }: { width: number; height: number }) {
   const colour = usePlaceholderColour();
@@ -112,16 +101,16 @@ export function FactsRow({ details }: { details: PropertyDetails | null }) {
       </View>
     );
   }
-  const facts = factsOf(details, tr, colours.icon);
+  const facts = factsOf(details, tr, colours.cardText);
   if (facts.length === 0) return null;
   return (
     <View style={styles.facts}>
       {facts.map((fact) => (
         <View key={fact.key} style={styles.fact} testID={`property-fact-${fact.key}`}>
-          <View style={[styles.factTile, { backgroundColor: colours.tile }]}>{fact.icon}</View>
+          <View style={[styles.factTile, { backgroundColor: colours.pageFact }]}>{fact.icon}</View>
           <Text
             numberOfLines={1}
-            style={[MyStyle.headlineStyle3w5, styles.factText, { color: colours.secondary }]}
+            style={[MyStyle.headlineStyle3w5, styles.factText, { color: colours.muted }]}
           >
             {fact.text}
           </Text>
@@ -133,7 +122,7 @@ export function FactsRow({ details }: { details: PropertyDetails | null }) {
 
 export function DescriptionSection({ details }: { details: PropertyDetails | null }) {
   const { tr } = useLocale();
-  const { secondary } = useColours();
+  const { muted: secondary } = useColours();
   if (details === null) {
     return (
       <View style={styles.section} testID="property-description-loading">
@@ -227,7 +216,7 @@ export function LocationSection({ position, onMapPress, onMapReady }: LocationPr
 }
 
 function FacilityRow({ facility, index }: { facility: Facility; index: number }) {
-  const { text, secondary } = useColours();
+  const { text, muted: secondary } = useColours();
   const { isArabic } = useLocale();
   return (
     <View style={styles.facility} testID={`property-facility-${index}`}>
@@ -252,7 +241,7 @@ function FacilityRow({ facility, index }: { facility: Facility; index: number })
 
 export function FacilitiesSection({ details }: { details: PropertyDetails | null }) {
   const { tr } = useLocale();
-  const { secondary } = useColours();
+  const { muted: secondary } = useColours();
   if (details === null) {
     return (
       <View style={styles.section} testID="property-facilities-loading">

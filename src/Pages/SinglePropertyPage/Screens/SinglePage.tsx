@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { BookmarkIcon } from '@/AppContant/EstateItem/BookmarkIcon';
 import { toggleBookmark } from '@/AppContant/EstateItem/bookmark';
 import { calculatePrice, setItGuest } from '@/AppContant/functions/AppFunctions';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
-import { useHolder } from '@/AppContant/Providers';
 import { back, useLocale, type RootStackParamList } from '@/AppContant/Registry';
 import { openListingForEdit } from '@/Pages/AddPropertyPage/Controller/editBridge';
 import { ChatServices } from '@/Pages/MessagesPage/Controller/Api/ChatServices';
@@ -104,7 +104,7 @@ export function SinglePage() {
   const params = route.params ?? { propertyId: '', saved: false };
   const propertyId = String(params.propertyId ?? '');
   const { ownListing, canModify } = params;
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr, isArabic } = useLocale();
   const insets = useSafeAreaInsets();
   const { details, permission, failed, retry } = usePropertyRecord(propertyId);
@@ -176,10 +176,10 @@ export function SinglePage() {
     if (position) quietly(platform().linking.openURL(mapSearchLink(position)));
   };
 
-  const background = isDarkMode ? MyStyle.darkbgColor : MyStyle.white;
-  const textColour = isDarkMode ? MyStyle.white : MyStyle.black;
-  const secondary = isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey;
-  const barColour = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white;
+  const background = colours.page;
+  const textColour = colours.text;
+  const secondary = colours.muted;
+  const barColour = colours.raised;
 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="single-page">
@@ -331,11 +331,7 @@ export function SinglePage() {
             <Text
               testID="property-price"
               numberOfLines={1}
-              style={[
-                MyStyle.headlineStyle1,
-                styles.barPrice,
-                { color: isDarkMode ? MyStyle.white : MyStyle.primaryColor },
-              ]}
+              style={[MyStyle.headlineStyle1, styles.barPrice, { color: colours.accent }]}
             >
               {price}
             </Text>

@@ -2,13 +2,11 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
+import { useColours } from '@/AppContant/AppStyles/colours';
 
-/** The placeholder colour of the property page's skeletons, by colour scheme. */
+/** The placeholder colour of the property page's skeletons. */
 export function usePlaceholderColour(): string {
-  const { isDarkMode } = useHolder('ThemeProvider');
-  return isDarkMode ? withOpacity(MyStyle.bgColor, 0.4) : withOpacity(MyStyle.black, 0.2);
+  return useColours().pictureBone;
 }
 
 function Bar({ width, height, style }: { width: number; height: number; style?: ViewStyle }) {

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import FilterIcon from '../../../../../assets/imgs/Group4.svg';
 import MapIcon from '../../../../../assets/imgs/map-1.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import type { CategoryModel } from '@/AppContant/EstateItem/CategoryModel';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { PagedList } from '@/AppContant/PagedList';
-import { useHolder } from '@/AppContant/Providers';
 import { push, useLocale } from '@/AppContant/Registry';
 import { platform } from '@/platform';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
@@ -45,7 +45,7 @@ const cardKey = (item: CategoryModel, index: number) => `${item.id}-${index}`;
 /** One listing of the family: header with sort, map and filter, then the paged cards. */
 export function CategoryListing({ member, fromFilter = false }: CategoryListingProps) {
   useLocaleController();
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr, isArabic } = useLocale();
   const listing = useCategoryListing({
     listingKey: member.listingKey,
@@ -62,10 +62,12 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
     if (fromFilter && member.fromFilterLine) console.log(member.fromFilterLine);
   }, [fromFilter, member]);
 
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const textColor = colours.text;
   const filterTint = listing.isFiltered ? MyStyle.darkprimaryColor : textColor;
   // The dark header is itself dark primary: there the highlighted icon stands on a light chip.
-  const filterChip = listing.isFiltered && isDarkMode ? styles.filterChip : null;
+  const filterChip = listing.isFiltered
+    ? [styles.filterChip, { backgroundColor: colours.filterChip }]
+    : null;
   const testID = `listing-${member.listingKey}`;
 
   const { generation, pageStart } = list;
@@ -85,11 +87,10 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
 
   return (
     <ThemedPage testID={`${testID}-page`}>
-      <ListHeader isDarkMode={isDarkMode} title={tr(member.title)} backTestID={`${testID}-back`}>
+      <ListHeader title={tr(member.title)} backTestID={`${testID}-back`}>
         <View style={listHeaderStyles.toolRow}>
           <SortMenu
             value={listing.sortBy}
-            isDarkMode={isDarkMode}
             onChange={(order) => listing.changeSort(order as SortOrder)}
           />
           <View style={styles.icons}>
@@ -121,7 +122,7 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
         renderItem={renderItem}
         keyExtractor={cardKey}
         skeleton={<ListingSkeletons testID={`${testID}-skeletons`} />}
-        empty={<ListingEmpty testID={`${testID}-empty`} isDarkMode={isDarkMode} />}
+        empty={<ListingEmpty testID={`${testID}-empty`} />}
         nextSpinnerTestID={`${testID}-next-spinner`}
         footerSpace={getHeight(90)}
         style={styles.list}
@@ -134,7 +135,6 @@ const styles = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginHorizontal: getWidth(8) },
   filterChip: {
-    backgroundColor: MyStyle.white,
     borderRadius: 6,
     padding: 3,
     margin: -3,

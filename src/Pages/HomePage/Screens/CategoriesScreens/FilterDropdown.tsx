@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 
 export interface DropdownEntry {
@@ -15,7 +16,8 @@ export interface FilterDropdownProps {
   entries: readonly DropdownEntry[];
   value: string;
   onChange: (value: string) => void;
-  isDarkMode: boolean;
+  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
+  isDarkMode?: boolean;
   /** A small spinner stands in for the arrow while the entries load. */
   loading?: boolean;
 }
@@ -25,11 +27,12 @@ export interface FilterDropdownProps {
  * saved from an older list) shows an empty box but stays the value.
  */
 export function FilterDropdown(props: FilterDropdownProps) {
-  const { entries, value, isDarkMode } = props;
+  const { entries, value } = props;
+  const colours = useColours();
   const [open, setOpen] = useState(false);
   const current = entries.find((entry) => entry.value === value);
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
-  const surface = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2;
+  const textColor = colours.text;
+  const surface = colours.surface;
   return (
     <View style={styles.anchor}>
       <Pressable

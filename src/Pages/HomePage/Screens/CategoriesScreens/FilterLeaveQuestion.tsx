@@ -2,17 +2,15 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
 import { back, takeConfirmHandler, useLocale, type ScreenProps } from '@/AppContant/Registry';
 import { dialogStyles, useDialogEntrance } from '@/AppContant/Views/Dialogs/useDialogEntrance';
-
-const BORDER_BLUE = '#22528D';
 
 /** Asked when the filter form is left with changes: drop them, or apply them. */
 export function FilterLeaveQuestion({ route }: ScreenProps<'FilterLeaveQuestion'>) {
   const { tr } = useLocale();
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const entrance = useDialogEntrance();
   // Taken when a button is pressed, not when the dialog mounts: the route may mount again.
   const answer = (choice: 'ignore' | 'activate') => {
@@ -25,20 +23,8 @@ export function FilterLeaveQuestion({ route }: ScreenProps<'FilterLeaveQuestion'
   return (
     <View style={dialogStyles.backdrop} testID="filter-leave-question">
       <Pressable testID="filter-leave-outside" style={StyleSheet.absoluteFill} onPress={back} />
-      <Animated.View
-        style={[
-          styles.card,
-          entrance,
-          { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-        ]}
-      >
-        <Text
-          style={[
-            MyStyle.headlineStyle2,
-            styles.title,
-            { color: isDarkMode ? MyStyle.white : MyStyle.black },
-          ]}
-        >
+      <Animated.View style={[styles.card, entrance, { backgroundColor: colours.page }]}>
+        <Text style={[MyStyle.headlineStyle2, styles.title, { color: colours.text }]}>
           {tr('You have changed the filter settings. Do you want to approve the changes?')}
         </Text>
         <View style={styles.buttons}>
@@ -48,7 +34,9 @@ export function FilterLeaveQuestion({ route }: ScreenProps<'FilterLeaveQuestion'
             onPress={() => answer('ignore')}
             style={[styles.button, styles.ignore]}
           >
-            <Text style={[MyStyle.headlineStyle2, { color: BORDER_BLUE }]}>{tr('Ignore')}</Text>
+            <Text style={[MyStyle.headlineStyle2, { color: MyStyle.primaryColor }]}>
+              {tr('Ignore')}
+            </Text>
           </Pressable>
           <Pressable
             testID="filter-leave-activate"
@@ -81,6 +69,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ignore: { backgroundColor: MyStyle.white, borderWidth: 1.5, borderColor: BORDER_BLUE },
+  ignore: { backgroundColor: MyStyle.white, borderWidth: 1.5, borderColor: MyStyle.primaryColor },
   activate: { backgroundColor: MyStyle.primaryColor },
 });

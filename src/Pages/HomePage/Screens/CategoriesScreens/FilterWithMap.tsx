@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { tryCategoryModel } from '@/AppContant/EstateItem/CategoryModel';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
-import { useHolder } from '@/AppContant/Providers';
 import { back, useLocale } from '@/AppContant/Registry';
 import { EstateShimmer } from '@/AppContant/Views/Shimmers';
 import { platform } from '@/platform';
@@ -45,7 +45,7 @@ function storedCentre(): LatLng {
 
 /** The properties around the user on a map, with a card for the tapped one. */
 export function FilterWithMap() {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { direction } = useLocale();
   const [service] = useState(() => {
     const created = new CategoriesServices();
@@ -140,7 +140,7 @@ export function FilterWithMap() {
           center: centre,
           radius,
           fillColor: 'rgba(33,150,243,0.1)',
-          strokeColor: '#2196F3',
+          strokeColor: MyStyle.blue,
           strokeWidth: 2,
         },
       ]
@@ -176,26 +176,13 @@ export function FilterWithMap() {
           testID="map-close"
           accessibilityRole="button"
           onPress={close}
-          style={[
-            styles.close,
-            { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white },
-          ]}
+          style={[styles.close, { backgroundColor: colours.raised }]}
         >
-          <MaterialIcons
-            name="keyboard-arrow-up"
-            size={28}
-            color={isDarkMode ? MyStyle.white : MyStyle.black}
-          />
+          <MaterialIcons name="keyboard-arrow-up" size={28} color={colours.text} />
         </Pressable>
       </SafeAreaView>
       {card.shown ? (
-        <View
-          testID="map-card"
-          style={[
-            styles.card,
-            { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-          ]}
-        >
+        <View testID="map-card" style={[styles.card, { backgroundColor: colours.page }]}>
           {model ? <EstateItem model={model} saved={false} /> : <EstateShimmer />}
         </View>
       ) : null}
@@ -204,7 +191,7 @@ export function FilterWithMap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEF1E6' },
+  page: { flex: 1, backgroundColor: MyStyle.mapGround },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   close: {
     marginTop: getHeight(10),

@@ -2,7 +2,8 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { useColours } from '@/AppContant/AppStyles/colours';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { back, useLocale } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
 import { BackButton } from '@/AppContant/Views/BackButton';
@@ -19,7 +20,6 @@ export function ListingSkeletons({ testID }: { testID: string }) {
 }
 
 export interface ListHeaderProps {
-  isDarkMode: boolean;
   /** Shown as given (already translated). */
   title: string;
   backTestID: string;
@@ -32,37 +32,25 @@ export interface ListHeaderProps {
 
 /** The raised header of a full list: back button, centred title, then the list's tools. */
 export function ListHeader({
-  isDarkMode,
   title,
   backTestID,
   titleTestID,
   backAtEnd = false,
   children,
 }: ListHeaderProps) {
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const colours = useColours();
   const backButton = (
-    <BackButton
-      testID={backTestID}
-      onPress={back}
-      isDarkMode={isDarkMode}
-      iconSize={getWidth(20)}
-      darkBackground={MyStyle.darkbgColor}
-    />
+    <BackButton testID={backTestID} onPress={back} iconSize={getWidth(20)} onRaised />
   );
   const endSpace = <View style={styles.endSpace} />;
   return (
-    <View
-      style={[
-        styles.header,
-        { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white },
-      ]}
-    >
+    <View style={[styles.header, { backgroundColor: colours.raised }]}>
       <View style={[styles.titleRow, backAtEnd ? styles.leftToRight : null]}>
         {backAtEnd ? endSpace : backButton}
         <Text
           testID={titleTestID}
           numberOfLines={1}
-          style={[MyStyle.headlineStyle1, styles.title, { color: textColor }]}
+          style={[MyStyle.headlineStyle1, styles.title, { color: colours.text }]}
         >
           {title}
         </Text>
@@ -74,19 +62,14 @@ export function ListHeader({
 }
 
 /** The empty list: the animation and its line. */
-export function ListingEmpty({ testID, isDarkMode }: { testID: string; isDarkMode: boolean }) {
+export function ListingEmpty({ testID }: { testID: string }) {
   const { tr } = useLocale();
+  const colours = useColours();
   return (
     <View style={styles.empty} testID={testID}>
       <View style={{ height: getHeight(30) }} />
       <NoDataRive />
-      <Text
-        style={[
-          MyStyle.hintStyle,
-          styles.emptyText,
-          { color: isDarkMode ? MyStyle.white : withOpacity(MyStyle.black, 0.45) },
-        ]}
-      >
+      <Text style={[MyStyle.hintStyle, styles.emptyText, { color: colours.notice }]}>
         {tr('There are no propertues at the moment, visit this page again later')}
       </Text>
     </View>

@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { back, useLocale } from '@/AppContant/Registry';
 import { getPages, type PageKey } from '@/Pages/HomePage/Controller/Api/getPages';
@@ -38,7 +38,7 @@ function usePageText(pageKey: PageKey): { text: string; loaded: boolean } {
 }
 
 export function ContentPage({ pageKey, titleKey, fixedBox = false, testID }: ContentPageProps) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr } = useLocale();
   const { text, loaded } = usePageText(pageKey);
 
@@ -48,18 +48,11 @@ export function ContentPage({ pageKey, titleKey, fixedBox = false, testID }: Con
         <BackButton
           testID="content-page-back"
           onPress={back}
-          isDarkMode={isDarkMode}
           iconSize={getWidth(22)}
           style={styles.backPlace}
         />
       </View>
-      <Text
-        style={[
-          MyStyle.headlineStyle1,
-          styles.title,
-          { color: isDarkMode ? MyStyle.white : MyStyle.black },
-        ]}
-      >
+      <Text style={[MyStyle.headlineStyle1, styles.title, { color: colours.text }]}>
         {tr(titleKey)}
       </Text>
     </>
@@ -67,7 +60,7 @@ export function ContentPage({ pageKey, titleKey, fixedBox = false, testID }: Con
 
   const content = loaded ? (
     <View style={styles.html} testID="content-page-html">
-      <SafeHtmlView html={text} isDarkMode={isDarkMode} />
+      <SafeHtmlView html={text} />
     </View>
   ) : (
     <ActivityIndicator

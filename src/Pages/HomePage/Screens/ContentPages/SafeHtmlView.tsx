@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
 
-import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { useLocale } from '@/AppContant/Registry';
 import { isAllowedLink, sanitizeHtml } from '@/Pages/HomePage/Controller/Html/sanitizeHtml';
 import { platform } from '@/platform';
@@ -37,13 +37,12 @@ function safely(html: string): string {
  */
 export function SafeHtmlView({
   html,
-  isDarkMode,
   horizontalInset = 40,
 }: {
   html: string;
-  isDarkMode: boolean;
   horizontalInset?: number;
 }) {
+  const colours = useColours();
   const { width } = useWindowDimensions();
   const { isArabic } = useLocale();
   const source = useMemo(() => {
@@ -53,10 +52,10 @@ export function SafeHtmlView({
   // Black text would vanish on the dark background; the page's own colours are not kept.
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({
-      color: isDarkMode ? MyStyle.white : MyStyle.black,
+      color: colours.text,
       textAlign: isArabic ? 'right' : 'left',
     }),
-    [isDarkMode, isArabic],
+    [colours, isArabic],
   );
   // The renderer mirrors Arabic lists itself; laid out right to left as well, they would flip twice.
   return (

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import adPlaceholder from '../../../../../assets/imgs/AdPlace.png';
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useLocale } from '@/AppContant/Registry';
 import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
 import { PlaceholderPicture } from '@/AppContant/Views/PlaceholderPicture';
@@ -138,6 +139,6 @@ const styles = StyleSheet.create({
   dotsStrip: { alignSelf: 'center', maxWidth: getWidth(370), flexGrow: 0 },
   dots: { paddingVertical: 4, alignItems: 'center' },
   dot: { width: 7, height: 7, margin: 3 },
-  dotActive: { backgroundColor: '#000000', borderRadius: 2 },
-  dotIdle: { backgroundColor: '#9E9E9E', borderRadius: 3.5 },
+  dotActive: { backgroundColor: MyStyle.black, borderRadius: 2 },
+  dotIdle: { backgroundColor: MyStyle.grey, borderRadius: 3.5 },
 });

@@ -8,9 +8,9 @@ import LocationIcon from '../../../../../assets/imgs/location.svg';
 import badge from '../../../../../assets/imgs/image7.png';
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { imageBuilder } from '@/AppContant/functions/AppFunctions';
-import { useHolder } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
 
 import { Agent, shownText } from '../../Models/Agent';
@@ -20,54 +20,35 @@ import { SectionHeading } from './SectionHeading';
 function Counter({
   value,
   icon,
-  isDarkMode,
   testID,
 }: {
   value: unknown;
   icon: React.ReactNode;
-  isDarkMode: boolean;
   testID: string;
 }) {
+  const colours = useColours();
   return (
     <View style={[styles.counter, styles.ltrReversed]} testID={testID}>
-      <View
-        style={[
-          styles.pill,
-          { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : '#EEEEEE' },
-        ]}
-      >
+      <View style={[styles.pill, { backgroundColor: colours.counterPill }]}>
         <Text
           numberOfLines={1}
-          style={[
-            MyStyle.headlineStyle3,
-            styles.small,
-            { color: isDarkMode ? MyStyle.white : MyStyle.lightGrey },
-          ]}
+          style={[MyStyle.headlineStyle3, styles.small, { color: colours.hint }]}
         >
           {shownText(value)}
         </Text>
       </View>
-      <View
-        style={[styles.tab, { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : '#D6D6D6' }]}
-      >
-        {icon}
-      </View>
+      <View style={[styles.tab, { backgroundColor: colours.counterTab }]}>{icon}</View>
     </View>
   );
 }
 
 function AgentCard({ agent, testID }: { agent: Agent; testID: string }) {
-  const { isDarkMode } = useHolder('ThemeProvider');
-  const iconColor = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
+  const colours = useColours();
+  const iconColor = colours.hint;
   const address = shownText(agent.address);
   return (
     <View style={styles.card} testID={testID}>
-      <View
-        style={[
-          styles.pictureCard,
-          { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white },
-        ]}
-      >
+      <View style={[styles.pictureCard, { backgroundColor: colours.raised }]}>
         {typeof agent.image === 'string' && agent.image !== '' && (
           <Image
             source={imageBuilder(agent.image)}
@@ -82,14 +63,12 @@ function AgentCard({ agent, testID }: { agent: Agent; testID: string }) {
       <View style={styles.infoRow}>
         <View>
           <Counter
-            isDarkMode={isDarkMode}
             value={agent.followerCount}
             testID={`${testID}-followers`}
             icon={<MaterialIcons name="person-add-alt-1" size={11} color={iconColor} />}
           />
           <View style={{ height: 4 }} />
           <Counter
-            isDarkMode={isDarkMode}
             value={agent.propertyCount}
             testID={`${testID}-properties`}
             icon={<PropertiesIcon width={11} height={11} color={iconColor} />}
@@ -98,11 +77,7 @@ function AgentCard({ agent, testID }: { agent: Agent; testID: string }) {
         <View style={styles.identity}>
           <Text
             numberOfLines={1}
-            style={[
-              MyStyle.headlineStyle3,
-              styles.name,
-              { color: isDarkMode ? MyStyle.white : MyStyle.black },
-            ]}
+            style={[MyStyle.headlineStyle3, styles.name, { color: colours.text }]}
           >
             {shownText(agent.name)}
           </Text>
@@ -110,19 +85,11 @@ function AgentCard({ agent, testID }: { agent: Agent; testID: string }) {
             <View style={styles.addressRow}>
               <Text
                 numberOfLines={1}
-                style={[
-                  MyStyle.headlineStyle3w5,
-                  styles.address,
-                  { color: isDarkMode ? MyStyle.white : '#9E9E9E' },
-                ]}
+                style={[MyStyle.headlineStyle3w5, styles.address, { color: colours.agentAddress }]}
               >
                 {address}
               </Text>
-              <LocationIcon
-                width={10}
-                height={10}
-                color={isDarkMode ? MyStyle.white : MyStyle.CartClr}
-              />
+              <LocationIcon width={10} height={10} color={colours.cardText} />
             </View>
           ) : (
             <View style={{ height: 15 }} />
@@ -148,7 +115,6 @@ export function AgentItems({
       <SectionHeading
         title={title ?? tr('Agents')}
         onViewMore={() => undefined}
-        viewMoreColor={MyStyle.lightGery3}
         viewMoreTestID="agents-view-more"
       />
       <View style={styles.box}>
@@ -171,7 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: MyStyle.black,
     shadowOpacity: 0.15,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },

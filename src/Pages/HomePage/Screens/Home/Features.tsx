@@ -6,9 +6,10 @@ import SaleIcon from '../../../../../assets/imgs/Group6.svg';
 import CommercialIcon from '../../../../../assets/imgs/Group7.svg';
 import ResidentialIcon from '../../../../../assets/imgs/Group8.svg';
 import { getHeight, getScreenHeight, getScreenWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
-import { holders, useHolder } from '@/AppContant/Providers';
+import { holders } from '@/AppContant/Providers';
 import { push, useLocale, type RouteName } from '@/AppContant/Registry';
 import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
 import type { SvgIcon } from '@/AppContant/Views/svgIcon';
@@ -45,7 +46,7 @@ async function openShortcut(route: ShortcutRoute): Promise<void> {
 
 /** Four tiles that open the category listings with an emptied filter. */
 export function Features() {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr, isArabic } = useLocale();
   return (
     <View testID="section-features_buttons">
@@ -67,12 +68,12 @@ export function Features() {
                 {
                   width: getScreenWidth() * 0.21,
                   height: getScreenHeight() * 0.13,
-                  backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.CartBg,
+                  backgroundColor: colours.tile,
                 },
-                !isDarkMode && styles.shadow,
+                !colours.dark && styles.shadow,
               ]}
             >
-              <Icon width={25} height={25} color={isDarkMode ? MyStyle.white : MyStyle.CartClr} />
+              <Icon width={25} height={25} color={colours.cardText} />
               <Text
                 numberOfLines={1}
                 style={[
@@ -80,7 +81,7 @@ export function Features() {
                   styles.label,
                   {
                     fontSize: isArabic ? 14 : 12,
-                    color: isDarkMode ? MyStyle.white : MyStyle.CartClr,
+                    color: colours.cardText,
                   },
                 ]}
               >

@@ -6,6 +6,7 @@ import PlaceIcon from '../../../../../assets/imgs/loactionFinal.svg';
 import SearchIcon from '../../../../../assets/imgs/SearchIcon.svg';
 import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
@@ -77,38 +78,27 @@ const renderRow = ({ item }: { item: FeedRow }) => <FeedRowView row={item} />;
 const SearchBar = memo(function SearchBar({
   query,
   onQueryChange,
-  isDarkMode,
   filterTint,
 }: {
   query: string;
   onQueryChange: (text: string) => void;
-  isDarkMode: boolean;
   filterTint: string;
 }) {
   const { tr, isArabic } = useLocale();
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const colours = useColours();
   const search = () => {
     if (query !== '') push('SearchPage', { query });
   };
   return (
     <View>
-      <View
-        style={[
-          styles.searchBar,
-          { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : '#E0E0E0' },
-        ]}
-      >
+      <View style={[styles.searchBar, { backgroundColor: colours.searchField }]}>
         <Pressable
           testID="home-search-icon"
           accessibilityRole="button"
           onPress={search}
           hitSlop={6}
         >
-          <SearchIcon
-            width={22}
-            height={22}
-            color={isDarkMode ? MyStyle.white : MyStyle.lightGrey}
-          />
+          <SearchIcon width={22} height={22} color={colours.hint} />
         </Pressable>
         <View style={styles.divider} />
         <TextInput
@@ -118,11 +108,11 @@ const SearchBar = memo(function SearchBar({
           onSubmitEditing={search}
           returnKeyType="search"
           placeholder={tr('Search')}
-          placeholderTextColor={isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey}
+          placeholderTextColor={colours.muted}
           style={[
             MyStyle.headlineStyle2,
             styles.searchInput,
-            { color: textColor, textAlign: isArabic ? 'right' : 'left' },
+            { color: colours.text, textAlign: isArabic ? 'right' : 'left' },
           ]}
         />
         <Pressable
@@ -175,6 +165,7 @@ export function Home({
     nextPageKey: HOME_NEXT_PAGE_KEY,
   });
   const isDarkMode = theme.isDarkMode;
+  const colours = useColours();
 
   useEffect(() => {
     void platform()
@@ -197,37 +188,18 @@ export function Home({
     openSideMenu(positions, slideController, { isDarkMode, fromHome: true, height: 600 });
 
   const unread = notifications.getNumOfMsg;
-  const filterTint = filter.FilterFromHome
-    ? isDarkMode
-      ? '#007AFF'
-      : MyStyle.primaryColor
-    : isDarkMode
-      ? '#9E9E9E'
-      : '#1E1E1E';
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const filterTint = filter.FilterFromHome ? colours.filterOn : colours.filterOff;
+  const textColor = colours.text;
 
   return (
     <View
       testID="home"
-      style={[
-        styles.page,
-        { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-        positions.isDrawer && styles.inset,
-      ]}
+      style={[styles.page, { backgroundColor: colours.page }, positions.isDrawer && styles.inset]}
     >
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-        ]}
-      >
+      <View style={[styles.header, { backgroundColor: colours.page }]}>
         <MenuButton testID="home-menu" onPress={openMenu} />
         <View style={[styles.place, isArabic && styles.placeArabic]}>
-          <PlaceIcon
-            width={getWidth(20)}
-            height={getWidth(20)}
-            color={isDarkMode ? MyStyle.primaryColor : MyStyle.darkprimaryColor}
-          />
+          <PlaceIcon width={getWidth(20)} height={getWidth(20)} color={colours.placeIcon} />
           <Text
             testID="home-place-name"
             numberOfLines={1}
@@ -250,12 +222,7 @@ export function Home({
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
-          <SearchBar
-            query={query}
-            onQueryChange={setQuery}
-            isDarkMode={isDarkMode}
-            filterTint={filterTint}
-          />
+          <SearchBar query={query} onQueryChange={setQuery} filterTint={filterTint} />
         }
         skeleton={<HomePageShimmer />}
         empty={
@@ -293,7 +260,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: getWidth(12),
     height: getHeight(50),
   },
-  divider: { width: 1, height: 30, backgroundColor: '#BDBDBD', marginHorizontal: 10 },
+  divider: { width: 1, height: 30, backgroundColor: MyStyle.dividerGrey, marginHorizontal: 10 },
   searchInput: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
   empty: { marginTop: getHeight(60), marginBottom: getHeight(30), alignItems: 'center' },
 });

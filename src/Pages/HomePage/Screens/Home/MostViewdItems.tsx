@@ -11,6 +11,7 @@ import SquareIcon from '../../../../../assets/imgs/Square_Svg_Icon.svg';
 import mostViewedPlaceholder from '../../../../../assets/imgs/MostViewdPlace.png';
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { Fact } from '@/AppContant/EstateItem/Fact';
 import {
@@ -47,13 +48,13 @@ function safely(format: () => string): string {
 
 /** One most-viewed property: picture with price and views, name and offer, place, facts, age. */
 export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr, isArabic } = useLocale();
   const id = textOf(record.id);
   const icon = getScreenHeight() * 0.02;
   const badge = getScreenHeight() * 0.03;
-  const iconColor = isDarkMode ? MyStyle.white : MyStyle.CartClr;
-  const secondary = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
+  const iconColor = colours.cardText;
+  const secondary = colours.hint;
   const sale = record.propertyType === 'sale';
   const rent = record.propertyType === 'rent';
   const offerColor = sale ? MyStyle.SellColor : MyStyle.RentColor;
@@ -73,9 +74,7 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
         styles.card,
         {
           width: getScreenWidth() * 0.47,
-          backgroundColor: isDarkMode
-            ? MyStyle.darkprimaryColor
-            : withOpacity(MyStyle.bgColor, 0.3),
+          backgroundColor: colours.viewedCard,
         },
       ]}
     >
@@ -118,7 +117,7 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
           style={[
             MyStyle.headlineStyle3,
             styles.name,
-            { fontSize: isArabic ? 16 : 14, color: isDarkMode ? MyStyle.white : MyStyle.black },
+            { fontSize: isArabic ? 16 : 14, color: colours.text },
           ]}
         >
           {nameText(record.name)}
@@ -128,11 +127,7 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
             styles.offer,
             isArabic ? styles.offerFacingRight : styles.offerFacingLeft,
             {
-              backgroundColor: isDarkMode
-                ? MyStyle.darkbgColor
-                : sale
-                  ? '#E4F2E7'
-                  : withOpacity(MyStyle.RentColor, 0.1),
+              backgroundColor: sale ? colours.viewedSaleBadge : colours.viewedRentBadge,
             },
           ]}
         >
@@ -161,7 +156,6 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
             <Fact
               badgeSize={badge}
               style={styles.fact}
-              isDarkMode={isDarkMode}
               text={area}
               icon={<SquareIcon width={icon} height={icon} color={iconColor} />}
             />
@@ -170,7 +164,6 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
             <Fact
               badgeSize={badge}
               style={styles.fact}
-              isDarkMode={isDarkMode}
               text={rooms}
               icon={<RoomsIcon width={icon} height={icon} color={iconColor} />}
             />
@@ -183,7 +176,6 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
             <Fact
               badgeSize={badge}
               style={styles.fact}
-              isDarkMode={isDarkMode}
               text={floor}
               icon={<FloorIcon width={icon} height={icon} color={iconColor} />}
             />
@@ -193,7 +185,6 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
               badgeSize={badge}
               style={styles.fact}
               fontSize={9.5}
-              isDarkMode={isDarkMode}
               text={tr('For exchange')}
               icon={<ExchangeIcon width={icon} height={icon} color={iconColor} />}
             />
@@ -203,11 +194,7 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
       <View style={styles.ageRow}>
         <Text
           numberOfLines={1}
-          style={[
-            MyStyle.headlineStyle3w5,
-            styles.age,
-            { color: isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey },
-          ]}
+          style={[MyStyle.headlineStyle3w5, styles.age, { color: colours.muted }]}
         >
           {safely(() => calculateDurationSinceDate(record.createdAt))}
         </Text>
@@ -228,7 +215,7 @@ function recordOf(item: JsonObject | undefined): MostViewdPropertiesModal | null
 
 /** The most viewed properties, two to a page, advancing every 7 seconds until the user drags. */
 export function MostViewdItems({ data, title }: { data: JsonObject[]; title: string | null }) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { isDrawer } = useHolder('HomePositions');
   const { tr, isArabic } = useLocale();
   const [items] = useState(() => data);
@@ -286,7 +273,7 @@ export function MostViewdItems({ data, title }: { data: JsonObject[]; title: str
         onViewMore={() => push('ShowMore', { kind: 1 })}
         viewMoreTestID="views-view-more"
       />
-      <View style={isDarkMode ? styles.darkShadow : undefined}>
+      <View style={colours.dark && styles.darkShadow}>
         <Pager
           ref={pager}
           testID="most-viewed-pager"
@@ -316,7 +303,7 @@ const styles = StyleSheet.create({
     backgroundColor: MyStyle.MostViewdCart,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#282525',
+    shadowColor: MyStyle.warmShadow,
     shadowOpacity: 0.4,
     shadowRadius: 4.7,
     elevation: 4,
@@ -379,7 +366,7 @@ const styles = StyleSheet.create({
   },
   pageStart: { justifyContent: 'flex-start' },
   darkShadow: {
-    shadowColor: '#000',
+    shadowColor: MyStyle.black,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: 5 },
     shadowRadius: 15,

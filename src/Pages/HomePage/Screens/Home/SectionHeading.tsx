@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
 
 interface SectionHeadingProps {
@@ -11,8 +11,6 @@ interface SectionHeadingProps {
   /** Without it the row shows no "View More". */
   onViewMore?: () => void;
   viewMoreTestID?: string;
-  /** Colour of "View More" in the light scheme. */
-  viewMoreColor?: string;
   /** Gap above and below the row. */
   gap?: number;
 }
@@ -22,20 +20,15 @@ export function SectionHeading({
   title,
   onViewMore,
   viewMoreTestID,
-  viewMoreColor = '#7A7979',
   gap = 15,
 }: SectionHeadingProps) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr } = useLocale();
   return (
     <View style={[styles.row, { marginVertical: getHeight(gap) }]}>
       <Text
         numberOfLines={1}
-        style={[
-          MyStyle.headlineStyle1,
-          styles.title,
-          { color: isDarkMode ? MyStyle.white : MyStyle.black },
-        ]}
+        style={[MyStyle.headlineStyle1, styles.title, { color: colours.text }]}
       >
         {title}
       </Text>
@@ -46,14 +39,7 @@ export function SectionHeading({
           hitSlop={8}
           onPress={onViewMore}
         >
-          <Text
-            style={[
-              MyStyle.headlineStyle3w5,
-              { color: isDarkMode ? MyStyle.white : viewMoreColor },
-            ]}
-          >
-            {tr('View More')}
-          </Text>
+          <Text style={[MyStyle.headlineStyle3w5, { color: colours.hint }]}>{tr('View More')}</Text>
         </Pressable>
       )}
     </View>

@@ -7,6 +7,7 @@ import HomeIcon from '../../../../../assets/imgs/homeOutlinedFinal.svg';
 import MessagesIcon from '../../../../../assets/imgs/messagges.svg';
 import ProfileIcon from '../../../../../assets/imgs/profileVector.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { BarShape } from '@/AppContant/Views/BarShape';
 
@@ -37,7 +38,8 @@ function barPath(width: number, height: number): string {
 export interface CurvedBottomBarProps {
   width: number;
   current: number;
-  isDarkMode: boolean;
+  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
+  isDarkMode?: boolean;
   isArabic: boolean;
   /** Unread conversations to show on the messages icon; 0 shows nothing. */
   badge: number;
@@ -61,9 +63,10 @@ const TEST_IDS = ['tab-home', 'tab-bookmarks', 'tab-add', 'tab-messages', 'tab-p
 
 /** Five positions; the centre one is a raised button that never becomes the current tab. */
 export function CurvedBottomBar(props: CurvedBottomBarProps) {
-  const { width, current, isDarkMode, isArabic, badge, onTap, onCentre } = props;
+  const { width, current, isArabic, badge, onTap, onCentre } = props;
   const slot = width / ICONS.length;
-  const colour = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.primaryColor;
+  const colours = useColours();
+  const colour = colours.primaryFill;
   const leftOf = (position: number) =>
     (isArabic ? ICONS.length - 1 - position : position) * slot + (slot - getWidth(24)) / 2;
   const target = leftOf(current);

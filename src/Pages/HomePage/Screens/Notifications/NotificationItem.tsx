@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { calculateDurationSinceDate } from '@/AppContant/functions/formatters';
-import { useHolder } from '@/AppContant/Providers';
 import { push, useLocale } from '@/AppContant/Registry';
 import { HomeServices } from '@/Pages/HomePage/Controller/Api/HomeServices';
 
@@ -39,13 +39,13 @@ export function NotificationItem({ record: given }: { record: JsonObject }) {
     return s;
   });
   const [pictureFailed, setPictureFailed] = useState(false);
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr, isArabic, direction } = useLocale();
   const kind = kindOf(record.type);
   const picture = pictureFailed ? null : pictureOf(record);
   const id = textOf(record.id);
   const unread = record.is_read !== true;
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const textColor = colours.text;
   const Drawing = isArabic ? kind.ArabicDrawing : kind.OtherDrawing;
 
   const onPress = async () => {
@@ -62,8 +62,8 @@ export function NotificationItem({ record: given }: { record: JsonObject }) {
       onPress={() => void onPress()}
       style={[
         styles.panel,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2 },
-        !isDarkMode && unread ? styles.shadow : null,
+        { direction, backgroundColor: colours.surface },
+        !colours.dark && unread ? styles.shadow : null,
       ]}
     >
       <View style={styles.row}>
@@ -83,7 +83,9 @@ export function NotificationItem({ record: given }: { record: JsonObject }) {
               testID={`notification-icon-${kind.name}-${id}`}
               width={kind.iconWidth}
               height={45}
-              {...(kind.whiteInDark && isDarkMode ? { color: MyStyle.white } : null)}
+              {...(kind.whiteInDark && colours.drawingInk !== undefined
+                ? { color: colours.drawingInk }
+                : null)}
             />
           )}
         </View>

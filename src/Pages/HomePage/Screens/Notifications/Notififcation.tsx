@@ -5,9 +5,10 @@ import NotificationCencelIcon from '../../../../../assets/imgs/NotificationCence
 
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { useColours } from '@/AppContant/AppStyles/colours';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
-import { holders, useHolder } from '@/AppContant/Providers';
+import { holders } from '@/AppContant/Providers';
 import { back, useLocale } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
 import {
@@ -22,13 +23,15 @@ import { SlideIn } from './SlideIn';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 
-function SkeletonRow({ isDarkMode }: { isDarkMode: boolean }) {
+function SkeletonRow() {
+  const colours = useColours();
   return (
     <View
       testID="notification-skeleton"
       style={[
         styles.skeleton,
-        isDarkMode ? { backgroundColor: MyStyle.darkprimaryColor } : styles.skeletonLight,
+        { backgroundColor: colours.surface },
+        !colours.dark && styles.skeletonShadow,
       ]}
     >
       <View style={[styles.bone, styles.skeletonSquare]} />
@@ -52,7 +55,7 @@ export function Notififcation() {
     loadNext: (next, isCurrent) => service.getNotificationPagenation(next, isCurrent),
     nextPageKey: NOTIFICATIONS_NEXT_PAGE_KEY,
   });
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr, isArabic } = useLocale();
 
   useEffect(() => {
@@ -66,7 +69,7 @@ export function Notififcation() {
   }, []);
 
   const slideFrom = isArabic ? 'right' : 'left';
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const textColor = colours.text;
   const renderItem = ({ item }: { item: JsonObject }) => (
     <SlideIn from={slideFrom}>
       <NotificationItem record={item} />
@@ -78,13 +81,7 @@ export function Notififcation() {
       <View style={{ height: getHeight(60) }} />
       <NoDataRive />
       <View style={{ height: getHeight(30) }} />
-      <Text
-        style={[
-          MyStyle.hintStyle,
-          styles.emptyText,
-          { color: isDarkMode ? MyStyle.white : withOpacity(MyStyle.black, 0.45) },
-        ]}
-      >
+      <Text style={[MyStyle.hintStyle, styles.emptyText, { color: colours.notice }]}>
         {tr('There are no Notifications at the moment, visit this page again later')}
       </Text>
     </View>
@@ -94,7 +91,7 @@ export function Notififcation() {
     <View>
       {SKELETON_ROWS.map((row) => (
         <SlideIn key={row} from={slideFrom}>
-          <SkeletonRow isDarkMode={isDarkMode} />
+          <SkeletonRow />
         </SlideIn>
       ))}
     </View>
@@ -157,8 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: getWidth(10),
   },
-  skeletonLight: {
-    backgroundColor: MyStyle.lightGrey2,
+  skeletonShadow: {
     shadowColor: MyStyle.bgColor,
     shadowOffset: { width: 0, height: 5 },
     shadowOpacity: 1,

@@ -7,7 +7,6 @@ import { tryCategoryModel } from '@/AppContant/EstateItem/CategoryModel';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
-import { useHolder } from '@/AppContant/Providers';
 import { useLocale, type ScreenProps } from '@/AppContant/Registry';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
 
@@ -35,7 +34,6 @@ function ResultCard({ item }: { item: JsonObject }) {
 export function SearchPage({ route }: ScreenProps<'SearchPage'>) {
   useLocaleController();
   const { query } = route.params;
-  const { isDarkMode } = useHolder('ThemeProvider');
   const { isArabic } = useLocale();
   const [service] = useState(() => {
     const created = new HomeServices();
@@ -65,17 +63,11 @@ export function SearchPage({ route }: ScreenProps<'SearchPage'>) {
   return (
     <ThemedPage testID="search-page">
       {/* The typed text reads the same in every language, the back button at its end. */}
-      <ListHeader
-        isDarkMode={isDarkMode}
-        title={query}
-        backTestID="search-back"
-        titleTestID="search-title"
-        backAtEnd
-      >
+      <ListHeader title={query} backTestID="search-back" titleTestID="search-title" backAtEnd>
         <View style={listHeaderStyles.sortRow}>
           <SortMenu
             value={sortBy}
-            isDarkMode={isDarkMode}
+
             onChange={(order) => setSortBy(order as SortOrder)}
           />
         </View>
@@ -87,7 +79,7 @@ export function SearchPage({ route }: ScreenProps<'SearchPage'>) {
           renderItem={renderItem}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           skeleton={<ListingSkeletons testID="search-skeletons" />}
-          empty={<ListingEmpty testID="search-empty" isDarkMode={isDarkMode} />}
+          empty={<ListingEmpty testID="search-empty" />}
           nextSpinnerTestID="search-next-spinner"
           footerSpace={getHeight(90)}
           style={styles.list}

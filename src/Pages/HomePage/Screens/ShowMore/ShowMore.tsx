@@ -6,7 +6,6 @@ import { getHeight, getScreenHeight } from '@/AppContant/AppLayout';
 import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
-import { useHolder } from '@/AppContant/Providers';
 import { useLocale, type RootStackParamList, type ScreenProps } from '@/AppContant/Registry';
 import { EstateSkeletons } from '@/AppContant/Views/Entrance';
 import { HomeServices } from '@/Pages/HomePage/Controller/Api/HomeServices';
@@ -57,7 +56,6 @@ export function ShowMore({ route }: ScreenProps<'ShowMore'>) {
     deps: [sort],
   });
   useLocaleController();
-  const { isDarkMode } = useHolder('ThemeProvider');
   const { tr, isArabic } = useLocale();
 
   useEffect(() => {
@@ -78,13 +76,13 @@ export function ShowMore({ route }: ScreenProps<'ShowMore'>) {
 
   const skeleton = <EstateSkeletons testID="show-more-skeletons" />;
 
-  const empty = <ListingEmpty testID="show-more-empty" isDarkMode={isDarkMode} />;
+  const empty = <ListingEmpty testID="show-more-empty" />;
 
   return (
     <ThemedPage testID={`show-more-page-${listKind.path}`}>
-      <ListHeader isDarkMode={isDarkMode} title={tr(listKind.title)} backTestID="show-more-back">
+      <ListHeader title={tr(listKind.title)} backTestID="show-more-back">
         <View style={listHeaderStyles.sortRow}>
-          <SortMenu value={sort.key} isDarkMode={isDarkMode} onChange={(key) => setSort({ key })} />
+          <SortMenu value={sort.key} onChange={(key) => setSort({ key })} />
         </View>
       </ListHeader>
       <PagedList

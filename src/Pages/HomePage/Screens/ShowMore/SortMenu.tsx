@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useLocale } from '@/AppContant/Registry';
 
@@ -12,17 +13,16 @@ import { SORT_CHOICES, type SortKey } from './ShowMoreState';
 export function SortMenu({
   value,
   onChange,
-  isDarkMode,
 }: {
   value: SortKey;
   onChange: (key: SortKey) => void;
-  isDarkMode: boolean;
 }) {
+  const colours = useColours();
   const [open, setOpen] = useState(false);
   const { tr, isArabic } = useLocale();
   const current = SORT_CHOICES.find((choice) => choice.key === value) ?? SORT_CHOICES[0];
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
-  const surface = isDarkMode ? MyStyle.darkbgColor : MyStyle.lightGrey2;
+  const textColor = colours.text;
+  const surface = colours.inset;
   const width = getWidth(isArabic ? 90 : 110);
   return (
     <View style={[styles.anchor, { width }]}>

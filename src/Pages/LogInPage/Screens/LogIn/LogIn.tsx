@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import logo from '../../../../../assets/imgs/Rectangle.png';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useHolder } from '@/AppContant/Providers';
 import { put, useLocale } from '@/AppContant/Registry';
@@ -15,7 +16,7 @@ import { NewLogIn } from './NewLogIn';
 /** The sign-in screen; every opener puts it alone on the stack. */
 export function LogIn() {
   const { tr, direction } = useLocale();
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   useHolder('HomePositions');
 
   useEffect(() => {
@@ -25,10 +26,10 @@ export function LogIn() {
       .catch(() => undefined);
   }, []);
 
-  const textColour = isDarkMode ? MyStyle.white : MyStyle.primaryColor;
+  const textColour = colours.accent;
   return (
     <SafeAreaView
-      style={[styles.page, { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.bgColor }]}
+      style={[styles.page, { backgroundColor: colours.signInPage }]}
       testID="log-in-screen"
     >
       <ScrollView contentContainerStyle={styles.column}>
@@ -42,7 +43,7 @@ export function LogIn() {
               MyStyle.headlineStyle3w5,
               styles.centred,
               {
-                color: isDarkMode ? MyStyle.bgColor : MyStyle.lightGrey,
+                color: colours.signInHint,
                 writingDirection: direction,
               },
             ]}

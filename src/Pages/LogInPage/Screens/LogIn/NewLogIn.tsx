@@ -6,6 +6,7 @@ import FacebookIcon from '../../../../../assets/imgs/FacebookVector.svg';
 import googlePicture from '../../../../../assets/imgs/image 2.png';
 import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { notifySessionChange } from '@/AppContant/functions/guest';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
@@ -28,7 +29,7 @@ function newLogServices(): LogServices {
 /** The sign-in card: the method, the terms and the guest exit. */
 export function NewLogIn() {
   const { tr, direction } = useLocale();
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const positions = useHolder('HomePositions');
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [chosen, setChosen] = useState<Method | null>(null);
@@ -77,17 +78,11 @@ export function NewLogIn() {
     replaceAll('HomePageDrawer', { fromSignUp: false });
   };
 
-  const textColour = isDarkMode ? MyStyle.white : MyStyle.primaryColor;
+  const textColour = colours.accent;
   const rule = <View style={[styles.rule, { backgroundColor: textColour }]} />;
 
   return (
-    <View
-      testID="log-in"
-      style={[
-        styles.card,
-        { direction, backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white },
-      ]}
-    >
+    <View testID="log-in" style={[styles.card, { direction, backgroundColor: colours.raised }]}>
       <View style={styles.methodTitle}>
         {rule}
         <Text style={[MyStyle.headlineStyle3, { color: textColour }]}>
@@ -143,7 +138,6 @@ export function NewLogIn() {
         testID="log-in-terms"
         accepted={termsAccepted}
         onChange={setTermsAccepted}
-        isDarkMode={isDarkMode}
         maxLines={2}
       />
       <Pressable

@@ -3,21 +3,23 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { push, useLocale } from '@/AppContant/Registry';
 
 export interface TermsRowProps {
   accepted: boolean;
   onChange: (accepted: boolean) => void;
-  isDarkMode: boolean;
+  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
+  isDarkMode?: boolean;
   maxLines: number;
   testID: string;
 }
 
 /** The terms check box; its text opens the privacy page without touching the box. */
-export function TermsRow({ accepted, onChange, isDarkMode, maxLines, testID }: TermsRowProps) {
+export function TermsRow({ accepted, onChange, maxLines, testID }: TermsRowProps) {
   const { tr, direction } = useLocale();
-  const colour = isDarkMode ? MyStyle.white : MyStyle.primaryColor;
+  const colour = useColours().accent;
   return (
     <View style={[styles.row, { direction }]}>
       <Pressable
