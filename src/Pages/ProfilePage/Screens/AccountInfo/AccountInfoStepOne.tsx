@@ -13,6 +13,7 @@ import {
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { localDayText } from '@/AppContant/functions/dates';
 import { holders, useHolder } from '@/AppContant/Providers';
 import {
   closeLoadingDialog,
@@ -32,7 +33,6 @@ import {
   LAST_PICKABLE_DAY,
   PHONE_HINT,
   formValuesOf,
-  formatBirthDate,
   genderEntryOf,
   hintOf,
   passesPhoneRule,
@@ -85,7 +85,7 @@ export function AccountInfoStepOne() {
         maximum: LAST_PICKABLE_DAY,
       })
       .catch(() => null);
-    if (picked && shown.current) setValues((v) => ({ ...v, dob: formatBirthDate(picked) }));
+    if (picked && shown.current) setValues((v) => ({ ...v, dob: localDayText(picked) }));
   };
 
   const save = () => {
