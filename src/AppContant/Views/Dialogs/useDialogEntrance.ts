@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../Animations/nativeDriver';
 
 export const DIALOG_ENTRANCE_MS = 400;
 
@@ -24,7 +26,7 @@ export function useDialogEntrance() {
       toValue: 1,
       duration: DIALOG_ENTRANCE_MS,
       easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
@@ -7,11 +7,11 @@ import { back, useLocale } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { EstateSkeletons } from '@/AppContant/Views/Entrance';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 
 const CARD_ENTRANCE_MS = 100;
 /** Cards of one page come in one after another; past these, together. */
 const MAX_STAGGER = 8;
-const nativeDriver = Platform.OS !== 'web';
 
 /** The four card skeletons shown while a first page loads; their growth holds no list work back. */
 export function ListingSkeletons({ testID }: { testID: string }) {
@@ -131,7 +131,7 @@ export function CardEntrance({ log, entranceKey, order, fromLeft, children }: Ca
       delay: Math.min(Math.max(0, order), MAX_STAGGER) * CARD_ENTRANCE_MS,
       easing: Easing.ease,
       isInteraction: false,
-      useNativeDriver: nativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     // A card that leaves before its entrance ends is whole when it comes back.

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import CentreIcon from '../../../../../assets/imgs/Group 5155.svg';
@@ -9,6 +9,7 @@ import MessagesIcon from '../../../../../assets/imgs/messagges.svg';
 import ProfileIcon from '../../../../../assets/imgs/profileVector.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 
 export const BAR_HEIGHT = getHeight(75);
 export const CENTRE_POSITION = 2;
@@ -72,7 +73,7 @@ export function CurvedBottomBar(props: CurvedBottomBarProps) {
   useEffect(() => {
     const move = Animated.spring(marker, {
       toValue: target,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
       bounciness: 6,
     });
     move.start();

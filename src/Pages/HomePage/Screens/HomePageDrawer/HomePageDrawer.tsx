@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -32,6 +31,7 @@ import {
   useListenable,
   useLocale,
 } from '@/AppContant/Registry';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 import { ChatController } from '@/Pages/MessagesPage/Controller/ChatController';
 import { fetchAndCacheUserRecord } from '@/Pages/ProfilePage/Controller/ProfilServices';
 import { platform } from '@/platform';
@@ -54,8 +54,6 @@ const BACK_PRESS_MESSAGE = 'You can close the app by tappins the back button twi
 
 /** Stands in for the language controller when none is registered (tests of a single screen). */
 const NO_LOCALE_CONTROLLER = new ChangeNotifier();
-
-const useNative = Platform.OS !== 'web';
 
 function installedVersion(): string {
   try {
@@ -125,13 +123,13 @@ export function HomePageDrawer() {
       Animated.timing(slide, {
         toValue: 1,
         duration: MENU_SLIDE_MS,
-        useNativeDriver: useNative,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start(),
     reverse: () =>
       Animated.timing(slide, {
         toValue: 0,
         duration: MENU_SLIDE_MS,
-        useNativeDriver: useNative,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start(),
   }));
   const shown = useRef(true);

@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,6 +36,7 @@ import {
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
 import type { SvgIcon } from '@/AppContant/Views/svgIcon';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 import { platform } from '@/platform';
 
 import { cachedUserRecord, fetchAndCacheUserRecord } from '../../Controller/ProfilServices';
@@ -110,7 +110,7 @@ function SlideIn({
       duration: 400,
       delay: index * 50,
       easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
