@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { baseUrl } from '@/AppContant/Api';
@@ -15,7 +15,7 @@ import { useLocale } from '@/AppContant/Registry';
 import { EstateSkeletons, SlideFadeIn } from '@/AppContant/Views/Entrance';
 import { TabEmpty } from '@/AppContant/Views/TabEmpty';
 import { TabHeader } from '@/AppContant/Views/TabHeader';
-import { platform } from '@/platform';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { FAVORITES_NEXT_PAGE_KEY, SavedServices } from '../Controller/SavedServices';
 
@@ -44,11 +44,7 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
   });
   const isDarkMode = theme.isDarkMode;
 
-  useEffect(() => {
-    void platform()
-      .analytics.logEvent('My_Saved_Estates_Page', { page_name: 'My_Saved_Estates_Page' })
-      .catch(() => undefined);
-  }, []);
+  useScreenEvent('My_Saved_Estates_Page');
 
   const openMenu = () =>
     openSideMenu(positions, slideController, { isDarkMode, fromHome: false, height: 600 });

@@ -14,6 +14,7 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
 import { back, useLocale, type RootStackParamList } from '@/AppContant/Registry';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { openListingForEdit } from '@/Pages/AddPropertyPage/Controller/editBridge';
 import { ChatServices } from '@/Pages/MessagesPage/Controller/Api/ChatServices';
 import { platform } from '@/platform';
@@ -65,6 +66,8 @@ function usePropertyRecord(propertyId: string) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
+  useScreenEvent(pageEventName(propertyId));
+
   useEffect(() => {
     let alive = true;
     const getPermission = async () => {
@@ -83,10 +86,6 @@ function usePropertyRecord(propertyId: string) {
       setDetails(loaded ? readPropertyDetails(record) : null);
       setFailed(!loaded);
     };
-    if (attempt === 0) {
-      const name = pageEventName(propertyId);
-      quietly(platform().analytics.logEvent(name, { page_name: name }));
-    }
     void getPermission();
     void getData();
     return () => {

@@ -16,10 +16,10 @@ import { push, put, tr as translate, useLocale } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations';
 import { HomePageShimmer } from '@/AppContant/Views/Shimmers';
 import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { HomeGuideOverlay } from '@/Pages/HomePage/Screens/HomeGuide/HomeGuide';
 import { ChatController } from '@/Pages/MessagesPage/Controller/ChatController';
 import { fetchAndCacheUserRecord } from '@/Pages/ProfilePage/Controller/ProfilServices';
-import { platform } from '@/platform';
 
 import {
   HOME_NEXT_PAGE_KEY,
@@ -169,10 +169,9 @@ export function Home({ slideController }: { slideController: SlideController }) 
   });
   const isDarkMode = theme.isDarkMode;
 
+  useScreenEvent('Home_Page');
+
   useEffect(() => {
-    void platform()
-      .analytics.logEvent('Home_Page', { page_name: 'Home_Page' })
-      .catch(() => undefined);
     put(new ChatController());
     void (async () => {
       await prefs.ready();

@@ -14,8 +14,8 @@ import {
   HomeServices,
   NOTIFICATIONS_NEXT_PAGE_KEY,
 } from '@/Pages/HomePage/Controller/Api/HomeServices';
-import { platform } from '@/platform';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { NotificationItem } from './NotificationItem';
 import { SlideIn } from './SlideIn';
@@ -55,10 +55,9 @@ export function Notififcation() {
   const { isDarkMode } = useHolder('ThemeProvider');
   const { tr, isArabic } = useLocale();
 
+  useScreenEvent('Notifications_Page');
+
   useEffect(() => {
-    void platform()
-      .analytics.logEvent('Notifications_Page', { page_name: 'Notifications_Page' })
-      .catch(() => undefined);
     return () => {
       // However the screen is left (back key, gesture, close icon), the bell badges clear.
       holders().get('NotificarionsProvider').setnumofMsg(0);

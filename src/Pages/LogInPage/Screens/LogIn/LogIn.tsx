@@ -7,7 +7,7 @@ import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useHolder } from '@/AppContant/Providers';
 import { put, useLocale } from '@/AppContant/Registry';
-import { platform } from '@/platform';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { LoginController } from '../../Controllers/LoginController';
 import { NewLogIn } from './NewLogIn';
@@ -18,11 +18,10 @@ export function LogIn() {
   const { isDarkMode } = useHolder('ThemeProvider');
   useHolder('HomePositions');
 
+  useScreenEvent('LogIn');
+
   useEffect(() => {
     put(new LoginController()).clear();
-    void platform()
-      .analytics.logEvent('LogIn', { page_name: 'LogIn' })
-      .catch(() => undefined);
   }, []);
 
   const textColour = isDarkMode ? MyStyle.white : MyStyle.primaryColor;

@@ -22,6 +22,7 @@ import {
   tr as translate,
   useLocale,
 } from '@/AppContant/Registry';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { platform } from '@/platform';
 
 import { AccountPage } from './AccountPage';
@@ -56,11 +57,10 @@ export function AccountInfoStepOne() {
   const [genderOpen, setGenderOpen] = useState(false);
   const shown = useRef(true);
 
+  useScreenEvent('Modefy_User_Info_Page');
+
   useEffect(() => {
     shown.current = true;
-    void platform()
-      .analytics.logEvent('Modefy_User_Info_Page', { page_name: 'Modefy_User_Info_Page' })
-      .catch(() => undefined);
     void (async () => {
       const dialogId = openLoadingDialog();
       const record = await fetchAndCacheUserRecord();

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { push, replaceAll, useLocale } from '@/AppContant/Registry';
 import { RegistredSuccesRive } from '@/AppContant/Views/Animations';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { platform } from '@/platform';
 
 export const IS_GUIDE = 'isGuide';
@@ -27,11 +28,7 @@ export function Step2Sign() {
   const { tr, direction } = useLocale();
   const { isDarkMode } = useHolder('ThemeProvider');
 
-  useEffect(() => {
-    void platform()
-      .analytics.logEvent('Secnd_Step_ToSing', { page_name: 'Prompt_Page' })
-      .catch(() => undefined);
-  }, []);
+  useScreenEvent('Secnd_Step_ToSing', 'Prompt_Page');
 
   // Only its two buttons leave this screen.
   useFocusEffect(useCallback(() => platform().backKey.addListener(() => true), []));

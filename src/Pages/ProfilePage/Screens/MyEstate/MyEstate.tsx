@@ -25,6 +25,7 @@ import { EstateShimmer } from '@/AppContant/Views/Shimmers';
 import { SwipeRow } from '@/AppContant/Views/SwipeRow';
 import { platform } from '@/platform';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { APPROVED, PENDING, REJECTED, reviewState } from '../../Controller/accountCalls';
 import {
@@ -124,11 +125,10 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
     3: useOwnList(REJECTED, paging),
   };
 
+  useScreenEvent('MyEstates_Page');
+
   useEffect(() => {
     let shown = true;
-    void platform()
-      .analytics.logEvent('MyEstates_Page', { page_name: 'MyEstates_Page' })
-      .catch(() => undefined);
     void (async () => {
       await prefs.ready();
       if (shown) setFullLocation(prefs.getString('FullLocation') ?? '');

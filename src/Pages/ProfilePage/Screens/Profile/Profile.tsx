@@ -37,7 +37,7 @@ import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleCon
 import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
 import type { SvgIcon } from '@/AppContant/Views/svgIcon';
 import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
-import { platform } from '@/platform';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { cachedUserRecord, fetchAndCacheUserRecord } from '../../Controller/ProfilServices';
 import { FirstRunLanguagePrompt } from './FirstRunLanguagePrompt';
@@ -158,11 +158,10 @@ export function Profile({ slideController }: ProfileProps) {
     setIsLoading(false);
   }, []);
 
+  useScreenEvent('Profile_Page');
+
   useEffect(() => {
     shown.current = true;
-    void platform()
-      .analytics.logEvent('Profile_Page', { page_name: 'Profile_Page' })
-      .catch(() => undefined);
     void (async () => {
       await prefs.ready();
       if (!shown.current) return;
