@@ -2,11 +2,11 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { back, useLocale } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { EstateSkeletons } from '@/AppContant/Views/Entrance';
+import { TabEmpty } from '@/AppContant/Views/TabEmpty';
 import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 
 const CARD_ENTRANCE_MS = 100;
@@ -77,19 +77,15 @@ export function ListHeader({
 export function ListingEmpty({ testID, isDarkMode }: { testID: string; isDarkMode: boolean }) {
   const { tr } = useLocale();
   return (
-    <View style={styles.empty} testID={testID}>
-      <View style={{ height: getHeight(30) }} />
-      <NoDataRive />
-      <Text
-        style={[
-          MyStyle.hintStyle,
-          styles.emptyText,
-          { color: isDarkMode ? MyStyle.white : withOpacity(MyStyle.black, 0.45) },
-        ]}
-      >
-        {tr('There are no propertues at the moment, visit this page again later')}
-      </Text>
-    </View>
+    <TabEmpty
+      testID={testID}
+      isDarkMode={isDarkMode}
+      ink="soft"
+      top={getHeight(30)}
+      gap={0}
+      textWidth={getWidth(300)}
+      text={tr('There are no propertues at the moment, visit this page again later')}
+    />
   );
 }
 
@@ -181,6 +177,4 @@ const styles = StyleSheet.create({
   leftToRight: { direction: 'ltr' },
   title: { flex: 1, textAlign: 'center' },
   endSpace: { width: getWidth(30) },
-  empty: { alignItems: 'center' },
-  emptyText: { width: getWidth(300), textAlign: 'center' },
 });

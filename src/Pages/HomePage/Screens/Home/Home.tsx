@@ -13,7 +13,7 @@ import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { openSideMenu, type SlideController } from '@/AppContant/Providers/homePositionsSequences';
 import { push, put, tr as translate, useLocale } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations';
+import { TabEmpty } from '@/AppContant/Views/TabEmpty';
 import { HomePageShimmer } from '@/AppContant/Views/Shimmers';
 import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
@@ -245,11 +245,7 @@ export function Home({ slideController }: { slideController: SlideController }) 
           />
         }
         skeleton={<HomePageShimmer />}
-        empty={
-          <View style={styles.empty} testID="home-empty">
-            <NoDataRive />
-          </View>
-        }
+        empty={<TabEmpty testID="home-empty" isDarkMode={isDarkMode} style={styles.empty} />}
         nextSpinnerTestID="home-next-spinner"
         footerSpace={getHeight(70)}
       />
@@ -282,5 +278,5 @@ const styles = StyleSheet.create({
   },
   divider: { width: 1, height: 30, backgroundColor: '#BDBDBD', marginHorizontal: 10 },
   searchInput: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
-  empty: { marginTop: getHeight(60), marginBottom: getHeight(30), alignItems: 'center' },
+  empty: { paddingBottom: getHeight(30) },
 });

@@ -5,15 +5,15 @@ import NotificationCencelIcon from '../../../../../assets/imgs/NotificationCence
 
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { back, useLocale } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations';
 import {
   HomeServices,
   NOTIFICATIONS_NEXT_PAGE_KEY,
 } from '@/Pages/HomePage/Controller/Api/HomeServices';
+import { TabEmpty } from '@/AppContant/Views/TabEmpty';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
@@ -73,20 +73,13 @@ export function Notififcation() {
   );
 
   const empty = (
-    <View style={styles.empty} testID="notifications-empty">
-      <View style={{ height: getHeight(60) }} />
-      <NoDataRive />
-      <View style={{ height: getHeight(30) }} />
-      <Text
-        style={[
-          MyStyle.hintStyle,
-          styles.emptyText,
-          { color: isDarkMode ? MyStyle.white : withOpacity(MyStyle.black, 0.45) },
-        ]}
-      >
-        {tr('There are no Notifications at the moment, visit this page again later')}
-      </Text>
-    </View>
+    <TabEmpty
+      testID="notifications-empty"
+      isDarkMode={isDarkMode}
+      ink="soft"
+      textWidth={getWidth(300)}
+      text={tr('There are no Notifications at the moment, visit this page again later')}
+    />
   );
 
   const skeleton = (
@@ -175,6 +168,4 @@ const styles = StyleSheet.create({
   },
   skeletonBar: { width: getWidth(230), height: getHeight(20), borderRadius: 5 },
   skeletonSmallBar: { width: getWidth(20), height: getHeight(10), borderRadius: 5 },
-  empty: { alignItems: 'center' },
-  emptyText: { width: getWidth(300), textAlign: 'center' },
 });

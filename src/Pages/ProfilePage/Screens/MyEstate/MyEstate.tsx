@@ -19,7 +19,7 @@ import {
   useLocale,
   type ScreenProps,
 } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations';
+import { TabEmpty } from '@/AppContant/Views/TabEmpty';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { EstateShimmer } from '@/AppContant/Views/Shimmers';
 import { SwipeRow } from '@/AppContant/Views/SwipeRow';
@@ -160,18 +160,16 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
     </View>
   );
   const empty = (
-    <View style={styles.empty} testID="my-estate-empty">
-      <NoDataRive />
-      <Text
-        style={[
-          MyStyle.hintStyle,
-          styles.emptyText,
-          { color: isDarkMode ? MyStyle.white : withOpacity(MyStyle.black, 0.45) },
-        ]}
-      >
-        {tr('There are no propertues at the moment, Add propertues then visit this page again')}
-      </Text>
-    </View>
+    <TabEmpty
+      testID="my-estate-empty"
+      isDarkMode={isDarkMode}
+      ink="soft"
+      top={getHeight(30)}
+      gap={getHeight(20)}
+      textWidth="auto"
+      style={styles.empty}
+      text={tr('There are no propertues at the moment, Add propertues then visit this page again')}
+    />
   );
 
   const rowOf = (tab: OwnTab, estate: MyEstateModel): ReactElement => {
@@ -318,6 +316,5 @@ const styles = StyleSheet.create({
   // Bounded by the screen, so each tab scrolls inside it and reaches its end.
   listArea: { flex: 1 },
   hidden: { display: 'none' },
-  empty: { alignItems: 'center', paddingTop: getHeight(30), paddingHorizontal: getWidth(30) },
-  emptyText: { textAlign: 'center', marginTop: getHeight(20) },
+  empty: { paddingHorizontal: getWidth(30) },
 });
