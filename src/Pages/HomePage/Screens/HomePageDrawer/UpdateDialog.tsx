@@ -59,7 +59,7 @@ export function UpdateDialog() {
         style={StyleSheet.absoluteFill}
         onPress={compulsory ? undefined : back}
       />
-      <Animated.View style={[styles.card, entrance]}>
+      <Animated.View style={[dialogStyles.card, styles.card, entrance]}>
         <View style={{ height: getHeight(10) }} />
         <UpdateIcon width={getWidth(100)} height={getHeight(100)} color={MyStyle.primaryColor} />
         <View style={{ height: getHeight(50) }} />
@@ -88,12 +88,12 @@ export function UpdateDialog() {
 }
 
 const styles = StyleSheet.create({
+  // Spaced by its own gaps, as wide as its texts.
   card: {
-    backgroundColor: MyStyle.white,
-    borderRadius: 20,
     alignItems: 'center',
+    paddingVertical: 0,
     paddingHorizontal: getWidth(24),
-    maxWidth: '90%',
+    width: 'auto',
   },
   text: { width: getWidth(250), textAlign: 'center', color: MyStyle.black },
   grey: { color: MyStyle.lightGrey },

@@ -9,6 +9,7 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { push, replaceAll, useLocale } from '@/AppContant/Registry';
 import { RegistredSuccesRive } from '@/AppContant/Views/Animations';
+import { dialogStyles } from '@/AppContant/Views/Dialogs/useDialogEntrance';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { platform } from '@/platform';
 
@@ -63,7 +64,7 @@ export function Step2Sign() {
             testID="step2-as-agent"
             accessibilityRole="button"
             onPress={() => push('Prompt', { readOnly: false })}
-            style={[styles.button, styles.outlined]}
+            style={[dialogStyles.wideButton, styles.outlined]}
           >
             <Text style={[MyStyle.headlineStyle2, { color: MyStyle.primaryColor }]}>
               {tr('As agent')}
@@ -73,7 +74,7 @@ export function Step2Sign() {
             testID="step2-next"
             accessibilityRole="button"
             onPress={startFirstRunGuide}
-            style={[styles.button, styles.filled]}
+            style={[dialogStyles.wideButton, styles.filled]}
           >
             <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>{tr('Next')}</Text>
           </Pressable>
@@ -96,13 +97,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 28 },
   text: { textAlign: 'center', lineHeight: 22 },
   buttons: { flexDirection: 'row', gap: getWidth(16), marginTop: getHeight(20) },
-  button: {
-    width: getWidth(140),
-    height: getHeight(48),
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   outlined: { borderWidth: 2, borderColor: MyStyle.primaryColor, backgroundColor: MyStyle.white },
   filled: { backgroundColor: MyStyle.primaryColor },
 });
