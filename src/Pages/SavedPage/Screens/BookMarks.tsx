@@ -15,6 +15,7 @@ import { useLocale } from '@/AppContant/Registry';
 import { EstateSkeletons, SlideFadeIn } from '@/AppContant/Views/Entrance';
 import { TabEmpty } from '@/AppContant/Views/TabEmpty';
 import { TabHeader } from '@/AppContant/Views/TabHeader';
+import { TabPage } from '@/AppContant/Views/TabPage';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { FAVORITES_NEXT_PAGE_KEY, SavedServices } from '../Controller/SavedServices';
@@ -82,14 +83,7 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
   );
 
   return (
-    <View
-      testID="bookmarks"
-      style={[
-        styles.page,
-        { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-        positions.isDrawer && styles.rounded,
-      ]}
-    >
+    <TabPage testID="bookmarks" whileDrawer="rounded">
       {header}
       <PagedList
         testID="bookmarks-list"
@@ -108,13 +102,11 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
         footerSpace={getHeight(150)}
       />
       <View style={{ height: getHeight(10) }} />
-    </View>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
-  rounded: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   subtitle: { marginTop: getHeight(8), fontSize: 14, alignSelf: 'flex-start' },
   list: { flex: 1 },
 });

@@ -14,6 +14,7 @@ import { holders, useHolder } from '@/AppContant/Providers';
 import { openSideMenu, type SlideController } from '@/AppContant/Providers/homePositionsSequences';
 import { push, put, tr as translate, useLocale } from '@/AppContant/Registry';
 import { TabEmpty } from '@/AppContant/Views/TabEmpty';
+import { TabPage } from '@/AppContant/Views/TabPage';
 import { HomePageShimmer } from '@/AppContant/Views/Shimmers';
 import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
@@ -194,14 +195,7 @@ export function Home({ slideController }: { slideController: SlideController }) 
   const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
 
   return (
-    <View
-      testID="home"
-      style={[
-        styles.page,
-        { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-        positions.isDrawer && styles.inset,
-      ]}
-    >
+    <TabPage testID="home" whileDrawer="inset">
       <View
         style={[
           styles.header,
@@ -250,13 +244,11 @@ export function Home({ slideController }: { slideController: SlideController }) 
         footerSpace={getHeight(70)}
       />
       <HomeGuideOverlay />
-    </View>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  inset: { margin: 5 },
   header: {
     height: getHeight(56),
     flexDirection: 'row',
