@@ -15,6 +15,7 @@ import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { useHolder } from '@/AppContant/Providers';
 import { back, useLocale, type RootStackParamList } from '@/AppContant/Registry';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
+import { BackButton, floatingStyles } from '@/AppContant/Views/BackButton';
 import { openListingForEdit } from '@/Pages/AddPropertyPage/Controller/editBridge';
 import { ChatServices } from '@/Pages/MessagesPage/Controller/Api/ChatServices';
 import { platform } from '@/platform';
@@ -270,25 +271,20 @@ export function SinglePage() {
         style={[styles.topControls, { top: insets.top + getHeight(12) }]}
         pointerEvents="box-none"
       >
-        <Pressable
+        <BackButton
           testID="property-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Back')}
           onPress={onBack}
-          style={styles.whiteCircle}
-        >
-          <MaterialIcons
-            name={isArabic ? 'arrow-forward' : 'arrow-back'}
-            size={22}
-            color={MyStyle.black}
-          />
-        </Pressable>
+          isDarkMode={false}
+          iconSize={22}
+          arrow="arrow"
+          floating
+        />
         <Pressable
           testID="property-bookmark"
           accessibilityRole="button"
           aria-selected={isSaved}
           onPress={() => void onBookmark()}
-          style={styles.whiteCircle}
+          style={floatingStyles.circle}
         >
           <BookmarkIcon size={22} color={isSaved ? MyStyle.primaryColor : MyStyle.lightGery5} />
         </Pressable>
@@ -375,19 +371,6 @@ const styles = StyleSheet.create({
     right: getWidth(15),
     flexDirection: 'row',
     justifyContent: 'space-between',
-  },
-  whiteCircle: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: MyStyle.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: MyStyle.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
   },
   roundButton: {
     width: 45,
