@@ -5,7 +5,7 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { push, routeNames } from '@/AppContant/Registry';
 import { freshApp, mockFetch, renderApp, settle, type FetchRecorder } from '@/testing';
 
-import { backend, pathOf } from '../../../HomePage/Screens/HomePageDrawer/__fixtures__/backend';
+import { backend, pathOf } from '@/testing/mainScreenBackend';
 
 const MEMBER = { token: 'demo-token-amina', selected_language: 'en' };
 
