@@ -51,10 +51,6 @@ export function tr(key: string): string {
   return lookUp(table ? localeState.tables[table] : undefined, key);
 }
 
-export function isRtl(): boolean {
-  return displayLanguage() === 'ar';
-}
-
 export interface LocaleView {
   language: string;
   isArabic: boolean;

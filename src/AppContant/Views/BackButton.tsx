@@ -29,7 +29,7 @@ export interface BackButtonProps {
 export type BackArrow = 'chevron' | 'plain' | 'arrow';
 
 /** The glyph for the interface language; drawn mirrored in Arabic, where back points right. */
-export function backArrowGlyph(
+function backArrowGlyph(
   arrow: BackArrow,
   isArabic: boolean,
 ): 'arrow-back' | 'arrow-back-ios' | 'arrow-back-ios-new' {

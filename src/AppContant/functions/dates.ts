@@ -17,7 +17,7 @@ function fieldsInRange(month: number, day: number, h: number, mi: number, s: num
   return month >= 1 && month <= 12 && day >= 1 && day <= 31 && h <= 24 && mi <= 59 && s <= 59;
 }
 
-export function readDateTime(text: unknown): ReadDate | null {
+function readDateTime(text: unknown): ReadDate | null {
   if (typeof text !== 'string') return null;
   const match = DATE_TIME.exec(text.trim());
   if (!match) return null;

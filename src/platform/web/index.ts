@@ -14,7 +14,7 @@ import { createWebSound } from './sound';
 import { createLocalStorageBackend, readStoredValue } from './storage';
 
 /** Browsers have no push service here; a page (or a test) can raise one with this event. */
-export const WEB_PUSH_EVENT = 'talvessa:push';
+const WEB_PUSH_EVENT = 'talvessa:push';
 
 /** The stored token as the preferences read it ("null" when there is none). */
 function readStoredToken(): string {

@@ -5,7 +5,7 @@ import { getHeight, getWidth } from '../../AppLayout';
 import { MyStyle } from '../../AppStyles/MyStyle';
 import { USE_NATIVE_DRIVER } from '../Animations/nativeDriver';
 
-export const DIALOG_ENTRANCE_MS = 400;
+const DIALOG_ENTRANCE_MS = 400;
 
 /** The shade a dialog lays over the page below it. */
 export const DIALOG_DIM = 'rgba(0,0,0,0.54)';

@@ -6,7 +6,7 @@ import { MyStyle, withOpacity } from '../../AppStyles/MyStyle';
 import { useHolder } from '../../Providers';
 
 /** The grey of every placeholder block. */
-export function boneColor(isDarkMode: boolean): string {
+function boneColor(isDarkMode: boolean): string {
   return isDarkMode ? withOpacity(MyStyle.bgColor, 0.4) : withOpacity(MyStyle.black, 0.04);
 }
 

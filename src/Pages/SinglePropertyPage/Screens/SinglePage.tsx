@@ -53,7 +53,7 @@ function quietly(task: Promise<unknown>): void {
  * The visitor view unless the page was opened from the own listings or the record says the
  * property is the user's; a guest always gets the visitor view.
  */
-export function isVisitorView(
+function isVisitorView(
   ownListing: boolean | undefined,
   isMine: boolean | undefined,
   permission: string,

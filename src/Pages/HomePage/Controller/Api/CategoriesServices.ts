@@ -69,7 +69,7 @@ function featureFields(ids: readonly unknown[]): FormFields {
 }
 
 /** The listing form in the order the back end reads it; `lang` only on the first page. */
-export function listingForm(query: ListingQuery, lang: string | null): FormFields {
+function listingForm(query: ListingQuery, lang: string | null): FormFields {
   const rooms = query.estateType === ROOMS_TYPE;
   const form: FormFields = [
     ['type', query.estateType],

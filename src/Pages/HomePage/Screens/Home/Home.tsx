@@ -31,7 +31,7 @@ import {
 import { feedRowsOf, feedRowType, FeedRowView, type FeedRow } from './HomePageBuilder';
 
 /** The values the next pages carry: the home filter's once it was applied from this tab. */
-export function homeFilterValues(): HomePageFilter {
+function homeFilterValues(): HomePageFilter {
   const filter = holders().get('FilterProvider');
   if (!filter.FilterFromHome) return NO_HOME_FILTER;
   return {

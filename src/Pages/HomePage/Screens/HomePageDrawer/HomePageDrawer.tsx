@@ -48,7 +48,7 @@ const BookMarks = lazyScreen(() => import('@/Pages/SavedPage/Screens/BookMarks')
 const Messages = lazyScreen(() => import('@/Pages/MessagesPage/Screens/Messages'), 'Messages');
 const Profile = lazyScreen(() => import('@/Pages/ProfilePage/Screens/Profile/Profile'), 'Profile');
 
-export const MENU_SLIDE_MS = 450;
+const MENU_SLIDE_MS = 450;
 const PROFILE_POSITION = 4;
 const BACK_PRESS_MESSAGE = 'You can close the app by tappins the back button twice quickly ';
 

@@ -14,7 +14,7 @@ import { platform } from '@/platform';
 import { dialogStyles, useDialogEntrance } from '@/AppContant/Views/Dialogs/useDialogEntrance';
 
 /** Opens the store; a member is signed out too, as the new version starts from a fresh sign-in. */
-export async function updateNow(storeLink: string): Promise<void> {
+async function updateNow(storeLink: string): Promise<void> {
   const isMember = prefs.getString(PrefKeys.permission) === NORMAL_USER;
   try {
     await platform().linking.openURL(storeLink);

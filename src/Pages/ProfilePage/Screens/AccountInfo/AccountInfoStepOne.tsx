@@ -41,7 +41,7 @@ import {
   type AccountFormValues,
 } from './accountForm';
 
-export const NO_RECORD_MESSAGE = 'Your account information could not be loaded, try again later';
+const NO_RECORD_MESSAGE = 'Your account information could not be loaded, try again later';
 
 function raiseReloadFlag(): void {
   holders().get('ProfilProvider').setReset(true);

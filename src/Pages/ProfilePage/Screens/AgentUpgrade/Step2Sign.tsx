@@ -16,7 +16,7 @@ import { platform } from '@/platform';
 export const IS_GUIDE = 'isGuide';
 
 /** "Next" after sign-up: the main screen with the first-run guide at its first step. */
-export function startFirstRunGuide(): void {
+function startFirstRunGuide(): void {
   const positions = holders().get('HomePositions');
   positions.setShowGuide(true);
   positions.setGuideStep(1);

@@ -46,7 +46,7 @@ const TABS: { tab: OwnTab; status: number; label: string; name: string }[] = [
 ];
 
 /** 1, 2 or 3 pick a tab; anything else opens the approved one. */
-export function startTabOf(startTab: unknown): OwnTab {
+function startTabOf(startTab: unknown): OwnTab {
   return startTab === 2 || startTab === 3 ? startTab : 1;
 }
 
