@@ -1,4 +1,4 @@
-import { isRecord, type JsonObject } from '@/AppContant/Api';
+import { isRecord } from '@/AppContant/Api';
 
 import { textOf } from './CategoryModel';
 
