@@ -13,7 +13,7 @@ import { encodeForm, type FormFields } from './forms';
 export type JsonObject = Record<string, unknown>;
 
 /** Requests that hang this long count as a lost connection. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export function baseUrl(): string {
   return platform().config.baseUrl;
@@ -158,7 +158,7 @@ export function reportConnectionIssue(): void {
 }
 
 /** What the user reads when the answer holds no text of the server's own to show. */
-export const GENERAL_ERROR = 'Something went wrong. Please try again.';
+const GENERAL_ERROR = 'Something went wrong. Please try again.';
 
 /**
  * R5: one translated general error. The error's own text (a parser's "Unexpected token '<'",
@@ -170,7 +170,7 @@ export function reportError(error: unknown, title = 'Note'): void {
 }
 
 /** The server's `message` when the body is a JSON object holding it as a text, else null. */
-export function serverMessage(text: string): string | null {
+function serverMessage(text: string): string | null {
   try {
     const message = parseObject(text).message;
     return typeof message === 'string' && message.trim() !== '' ? message : null;

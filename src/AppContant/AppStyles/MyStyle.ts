@@ -72,11 +72,11 @@ const FAMILY_SUFFIX: Record<Weight, string> = { '400': '', '500': '-Medium', '70
  * Android picks a custom font's weight by family name, not by fontWeight, so each weight is its
  * own registered family ("Tajwal-Bold" and so on).
  */
-export function fontFamilyFor(weight: Weight, language = currentLanguage()): string {
+function fontFamilyFor(weight: Weight, language = currentLanguage()): string {
   const family = language === 'ar' ? 'Tajwal' : 'Roboto';
   return `${family}${FAMILY_SUFFIX[weight]}`;
 }
 
-export function textStyle(fontSize: number, weight: Weight = '400'): TextStyle {
+function textStyle(fontSize: number, weight: Weight = '400'): TextStyle {
   return { fontSize, fontWeight: weight, fontFamily: fontFamilyFor(weight) };
 }

@@ -3,7 +3,7 @@ import { Tajawal_400Regular, Tajawal_500Medium, Tajawal_700Bold } from '@expo-go
 import { loadAsync } from 'expo-font';
 
 /** The font files shipped with the app, under the family names the text styles use. */
-export const APP_FONTS = {
+const APP_FONTS = {
   Tajwal: Tajawal_400Regular,
   'Tajwal-Medium': Tajawal_500Medium,
   'Tajwal-Bold': Tajawal_700Bold,

@@ -31,7 +31,7 @@ type HolderName = keyof typeof HOLDER_TYPES;
 type HolderOf<N extends HolderName> = InstanceType<(typeof HOLDER_TYPES)[N]>;
 
 /** The six shared holders, in start-up order; each is made with its defaults when first read. */
-export class HolderScope {
+class HolderScope {
   private made = new Map<HolderName, unknown>();
 
   get<N extends HolderName>(name: N): HolderOf<N> {

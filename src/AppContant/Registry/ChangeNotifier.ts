@@ -30,12 +30,3 @@ export function useListenable<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
   return notifier;
 }
-
-/**
- * Reads a value derived from a notifier, re-rendering only when that value changes. The value
- * must compare equal with `Object.is` between notifications (a primitive or a kept object).
- */
-export function useSelector<T extends ChangeNotifier, V>(notifier: T, select: (n: T) => V): V {
-  const read = () => select(notifier);
-  return useSyncExternalStore(notifier.subscribe, read, read);
-}

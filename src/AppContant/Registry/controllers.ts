@@ -24,10 +24,6 @@ export function find<T extends object>(type: ControllerType<T>): T | undefined {
   return registered.get(type) as T | undefined;
 }
 
-export function isRegistered(type: ControllerType<object>): boolean {
-  return registered.has(type);
-}
-
 export function remove(type: ControllerType<object>): void {
   const existing = registered.get(type) as Controller | undefined;
   if (!existing) return;

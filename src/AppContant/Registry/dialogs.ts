@@ -63,7 +63,7 @@ export function closeLoadingDialog(dialogId?: string): void {
  * Whether the dialog's call has closed it already: a dialog whose push was still waiting for the
  * navigator when its call answered closes itself as soon as it appears.
  */
-export function isLoadingDialogOpen(dialogId: string | undefined): boolean {
+function isLoadingDialogOpen(dialogId: string | undefined): boolean {
   return dialogId === undefined || openDialogs.includes(dialogId);
 }
 

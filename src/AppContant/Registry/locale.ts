@@ -86,10 +86,6 @@ export function tr(key: string): string {
   return lookUp(table ? translations.table(table) : undefined, key);
 }
 
-export function isRtl(): boolean {
-  return displayLanguage() === 'ar';
-}
-
 export interface LocaleView {
   language: string;
   isArabic: boolean;

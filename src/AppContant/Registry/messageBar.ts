@@ -14,7 +14,7 @@ export interface MessageBarOptions {
   position?: MessageBarPosition;
 }
 
-export const MESSAGE_BAR_DURATION_MS = 3000;
+const MESSAGE_BAR_DURATION_MS = 3000;
 
 /** Bars queue behind the one showing; each stays about three seconds. */
 class MessageBarQueue extends ChangeNotifier {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
  * is coming (`expect`), so a screen built outside the start (a later sign-in, a test of one
  * screen) never waits.
  */
-export class StartMoment {
+class StartMoment {
   private pending = false;
   private waiting: (() => void)[] = [];
 

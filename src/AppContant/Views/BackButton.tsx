@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { getHeight, getWidth } from '../AppLayout';
 import { useColours } from '../AppStyles/colours';
+import { MyStyle } from '../AppStyles/MyStyle';
 import { useLocale } from '../Registry';
 
 export interface BackButtonProps {
@@ -18,19 +19,23 @@ export interface BackButtonProps {
   /** Where the box sits in its row (margins). */
   style?: StyleProp<ViewStyle>;
   /**
-   * The glyph: the iOS-style chevron (the default), or the plain arrow, which pages that name it
-   * draw in Arabic with the newer chevron in the other languages.
+   * The glyph: the iOS-style chevron (the default); the plain arrow, which pages that name it
+   * draw in Arabic with the newer chevron in the other languages; or the plain arrow in every
+   * language.
    */
   arrow?: BackArrow;
+  /** The round white button laid over a picture, alike in both schemes. */
+  floating?: boolean;
 }
 
-export type BackArrow = 'chevron' | 'plain';
+export type BackArrow = 'chevron' | 'plain' | 'arrow';
 
 /** The glyph for the interface language; drawn mirrored in Arabic, where back points right. */
-export function backArrowGlyph(
+function backArrowGlyph(
   arrow: BackArrow,
   isArabic: boolean,
 ): 'arrow-back' | 'arrow-back-ios' | 'arrow-back-ios-new' {
+  if (arrow === 'arrow') return 'arrow-back';
   if (!isArabic) return 'arrow-back-ios-new';
   return arrow === 'plain' ? 'arrow-back' : 'arrow-back-ios';
 }
@@ -43,6 +48,7 @@ export function BackButton({
   onRaised = false,
   style,
   arrow = 'chevron',
+  floating = false,
 }: BackButtonProps) {
   const { tr, isArabic } = useLocale();
   const colours = useColours();
@@ -52,13 +58,17 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel={tr('Back')}
       onPress={onPress}
-      style={[styles.box, style, { backgroundColor: onRaised ? colours.inset : colours.surface }]}
+      style={
+        floating
+          ? [floatingStyles.circle, style]
+          : [styles.box, style, { backgroundColor: onRaised ? colours.inset : colours.surface }]
+      }
     >
       <MaterialIcons
         testID={`${testID}-arrow`}
         name={backArrowGlyph(arrow, isArabic)}
         size={iconSize}
-        color={colours.text}
+        color={floating ? MyStyle.black : colours.text}
         style={isArabic ? styles.flipped : undefined}
       />
     </Pressable>
@@ -74,4 +84,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   flipped: { transform: [{ scaleX: -1 }] },
+});
+
+/** The round white buttons over a page's pictures (back, bookmark). */
+export const floatingStyles = StyleSheet.create({
+  circle: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: MyStyle.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: MyStyle.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
 });

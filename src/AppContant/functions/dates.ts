@@ -17,7 +17,7 @@ function fieldsInRange(month: number, day: number, h: number, mi: number, s: num
   return month >= 1 && month <= 12 && day >= 1 && day <= 31 && h <= 24 && mi <= 59 && s <= 59;
 }
 
-export function readDateTime(text: unknown): ReadDate | null {
+function readDateTime(text: unknown): ReadDate | null {
   if (typeof text !== 'string') return null;
   const match = DATE_TIME.exec(text.trim());
   if (!match) return null;
@@ -77,4 +77,27 @@ export function isSameDay(a: DayInput, b: DayInput): boolean {
   const right = calendarDay(b);
   if (!left || !right) return true;
   return left[0] === right[0] && left[1] === right[1] && left[2] === right[2];
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd" of a day in local time: the back end's day texts and a date input's value. */
+export function localDayText(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** "HH:mm:ss" of a moment in local time. */
+export function localClockText(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+}
+
+/** The local day a "yyyy-MM-dd" text names, or null for any other text or no such day. */
+export function parseLocalDay(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  const sameDay =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return sameDay ? date : null;
 }

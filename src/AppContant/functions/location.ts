@@ -10,7 +10,7 @@ export const LocationKeys = {
 } as const;
 
 /** Where the app says the user is when the phone will never tell: the capital. */
-export const DEFAULT_PLACE = 'Alger';
+const DEFAULT_PLACE = 'Alger';
 export const DEFAULT_POSITION: Position = { longitude: 3.059915, latitude: 36.699255 };
 
 /**

@@ -2,9 +2,9 @@
  * Beyond these a number is a fault of the record, not a property: no listing costs more than a
  * thousand milliard dinars, covers more than a hundred square kilometres or has a hundred rooms.
  */
-export const MAX_PRICE_DZD = 1e12;
-export const MAX_AREA_M2 = 100_000_000;
-export const MAX_ROOMS = 100;
+const MAX_PRICE_DZD = 1e12;
+const MAX_AREA_M2 = 100_000_000;
+const MAX_ROOMS = 100;
 
 function present(value: unknown): unknown {
   return value === undefined || value === null ? undefined : value;

@@ -1,7 +1,7 @@
 import type { LatLng, MapCamera, MapRegion } from './types';
 
 /** Web-Mercator maths shared by both map views: 256-pixel tiles, zoom 0 shows the world. */
-export const TILE_SIZE = 256;
+const TILE_SIZE = 256;
 const MAX_LATITUDE = 85.05112878;
 
 export interface Point {

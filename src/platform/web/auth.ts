@@ -32,7 +32,7 @@ function text(value: unknown): string {
 }
 
 /** A chooser answer is an identity only with a uid and an ID token; anything else is a cancel. */
-export function identityOf(message: ChooserMessage): SocialIdentity | null {
+function identityOf(message: ChooserMessage): SocialIdentity | null {
   const identity = message.identity;
   if (!identity || !text(identity.uid) || !text(identity.idToken)) return null;
   return {

@@ -1,18 +1,6 @@
+import { localDayText, parseLocalDay } from '@/AppContant/functions/dates';
+
 import type { DatePickerAdapter } from '../types';
-
-/** "yyyy-MM-dd" of a day in local time, the value format of a date input. */
-export function toDateInputValue(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The local day a date input's value names, or null for an empty or partial value. */
-export function fromDateInputValue(value: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
 
 /**
  * A browser's date input in a small overlay: choosing a day answers it; a tap beside the box or
@@ -34,9 +22,9 @@ function openDateOverlay(value: Date, minimum?: Date, maximum?: Date): Promise<D
     const input = document.createElement('input');
     input.type = 'date';
     input.setAttribute('data-testid', 'date-picker-input');
-    input.value = toDateInputValue(value);
-    if (minimum) input.min = toDateInputValue(minimum);
-    if (maximum) input.max = toDateInputValue(maximum);
+    input.value = localDayText(value);
+    if (minimum) input.min = localDayText(minimum);
+    if (maximum) input.max = localDayText(maximum);
     Object.assign(input.style, {
       fontSize: '18px',
       padding: '14px 16px',
@@ -59,7 +47,7 @@ function openDateOverlay(value: Date, minimum?: Date, maximum?: Date): Promise<D
       if (event.key === 'Escape') finish(null);
     };
     input.addEventListener('change', () => {
-      const picked = fromDateInputValue(input.value);
+      const picked = parseLocalDay(input.value);
       if (picked) finish(picked);
     });
     backdrop.addEventListener('click', (event) => {

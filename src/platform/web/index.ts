@@ -19,7 +19,7 @@ async function copyText(text: string): Promise<void> {
 }
 
 /** Browsers have no push service here; a page (or a test) can raise one with this event. */
-export const WEB_PUSH_EVENT = 'talvessa:push';
+const WEB_PUSH_EVENT = 'talvessa:push';
 
 /** The stored token as the preferences read it ("null" when there is none). */
 function readStoredToken(): string {

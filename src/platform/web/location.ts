@@ -76,7 +76,7 @@ function squaredDistance(a: Position, latitude: number, longitude: number): numb
 }
 
 /** The wilaya whose seat is nearest to the position (also for a position outside Algeria). */
-export function nearestWilaya(position: Position): string {
+function nearestWilaya(position: Position): string {
   let best = WILAYA_SEATS[0];
   let bestDistance = Number.POSITIVE_INFINITY;
   for (const seat of WILAYA_SEATS) {

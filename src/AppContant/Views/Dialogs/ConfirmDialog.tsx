@@ -31,12 +31,12 @@ export function ConfirmDialog() {
   return (
     <View style={dialogStyles.backdrop} testID="confirm-dialog">
       <Pressable testID="confirm-dialog-outside" style={StyleSheet.absoluteFill} onPress={back} />
-      <Animated.View style={[styles.card, entrance]}>
+      <Animated.View style={[dialogStyles.card, dialogStyles.framed, styles.card, entrance]}>
         <Text style={[MyStyle.headlineStyle1w5, styles.title]}>{tr(params.title)}</Text>
         {params.message ? (
           <Text style={[MyStyle.headlineStyle3w5, styles.title]}>{tr(params.message)}</Text>
         ) : null}
-        <View style={styles.buttons}>
+        <View style={dialogStyles.buttons}>
           <Pressable
             testID="confirm-dialog-confirm"
             accessibilityRole="button"
@@ -44,7 +44,7 @@ export function ConfirmDialog() {
               confirmed.current = true;
               onConfirm?.();
             }}
-            style={[styles.button, styles.confirm]}
+            style={[dialogStyles.button, styles.button, styles.confirm]}
           >
             <Text style={[MyStyle.headlineStyle2, styles.confirmText]}>
               {tr(params.confirmLabel)}
@@ -54,7 +54,7 @@ export function ConfirmDialog() {
             testID="confirm-dialog-cancel"
             accessibilityRole="button"
             onPress={back}
-            style={[styles.button, styles.cancel]}
+            style={[dialogStyles.button, styles.button, styles.cancel]}
           >
             <Text style={[MyStyle.headlineStyle2, styles.cancelText]}>
               {tr(params.cancelLabel)}
@@ -67,26 +67,9 @@ export function ConfirmDialog() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: MyStyle.white,
-    borderRadius: 30,
-    borderWidth: 2.5,
-    borderColor: MyStyle.primaryColor,
-    paddingVertical: getHeight(24),
-    paddingHorizontal: getWidth(16),
-    width: getWidth(300),
-    maxWidth: '90%',
-  },
+  card: { width: getWidth(300) },
   title: { textAlign: 'center', color: MyStyle.black, marginBottom: getHeight(20) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: {
-    width: getWidth(100),
-    height: getHeight(40),
-    borderRadius: 10,
-    padding: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { width: getWidth(100), height: getHeight(40), padding: 5 },
   confirm: { backgroundColor: MyStyle.primaryColor },
   cancel: { backgroundColor: MyStyle.white, borderWidth: 2, borderColor: MyStyle.primaryColor },
   confirmText: { color: MyStyle.white },

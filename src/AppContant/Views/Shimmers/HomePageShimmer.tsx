@@ -2,7 +2,6 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import {
 
 import { getHeight, getWidth } from '../../AppLayout';
 import { useColours } from '../../AppStyles/colours';
+import { USE_NATIVE_DRIVER } from '../Animations/nativeDriver';
 import { Bone } from './bones';
 import { EstateShimmer } from './EstateShimmer';
 
@@ -26,7 +26,7 @@ function useEntrance(): Animated.Value {
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

@@ -2,6 +2,7 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { push, replaceAll, updateLocale } from '@/AppContant/Registry';
 import { Prompt } from '@/Pages/ProfilePage/Screens/AgentUpgrade/Prompt';
@@ -49,6 +50,33 @@ describe('the back button', () => {
       expect(mirrored('back-arrow')).toBe(flip);
     },
   );
+
+  test.each<[string, boolean]>([
+    ['ar', true],
+    ['en', false],
+  ])('the floating button over pictures draws the plain arrow in %s', async (language, flip) => {
+    freshApp();
+    updateLocale(language);
+    renderStackOf({
+      HomePageDrawer: () => (
+        <BackButton
+          testID="back"
+          onPress={() => undefined}
+          isDarkMode
+          iconSize={22}
+          arrow="arrow"
+          floating
+        />
+      ),
+    });
+    await flush();
+    expect(glyphOf('back-arrow')).toBe('arrow-back');
+    expect(mirrored('back-arrow')).toBe(flip);
+    // Black on white in both schemes: it lies over a picture, not over the page.
+    expect(JSON.stringify(screen.getByTestId('back-arrow').props.style)).toContain(
+      `"color":"${MyStyle.black}"`,
+    );
+  });
 
   test.each<[string, Glyph, boolean]>([
     ['ar', 'arrow-back', true],

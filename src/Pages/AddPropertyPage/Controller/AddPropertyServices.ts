@@ -1,4 +1,11 @@
-import { baseUrl, call, endpoint, languageValue, type JsonObject } from '@/AppContant/Api';
+import {
+  baseUrl,
+  call,
+  endpoint,
+  isRecord,
+  languageValue,
+  type JsonObject,
+} from '@/AppContant/Api';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 
 import {
@@ -15,10 +22,6 @@ export interface LookupItem {
   name: string;
 }
 
-function isMap(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function idText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -29,7 +32,7 @@ function idText(value: unknown): string | null {
 export function lookupItemsOf(list: readonly unknown[]): LookupItem[] {
   const items: LookupItem[] = [];
   for (const entry of list) {
-    if (!isMap(entry)) continue;
+    if (!isRecord(entry)) continue;
     const id = idText(entry.id);
     if (id === null) continue;
     const { name } = entry;

@@ -28,7 +28,7 @@ export interface RestoredListing {
   featureIds: number[] | null;
 }
 
-export const BAD_RECORD_MESSAGE = 'This listing cannot be opened for editing';
+const BAD_RECORD_MESSAGE = 'This listing cannot be opened for editing';
 
 /** A value's text form; an absent key reads as "null". */
 function textOf(value: unknown): string {
@@ -87,7 +87,7 @@ function facilitiesOf(value: unknown): unknown[] | null {
 }
 
 /** The whole record checked at once: null when any part the wizard relies on is unreadable. */
-export function readRestoreRecord(record: JsonObject): RestoredListing | null {
+function readRestoreRecord(record: JsonObject): RestoredListing | null {
   try {
     const keywords =
       record.keywords === undefined || record.keywords === null

@@ -5,7 +5,7 @@ import { addPropertyServices, lookupItemsOf, type LookupItem } from './AddProper
 /** The preference keys under which the forms keep the lookup lists they fetched. */
 export type LookupKey = 'Categories' | 'States' | 'Features' | 'Facilities' | 'Cities';
 
-export const LOOKUP_KEYS: readonly LookupKey[] = [
+const LOOKUP_KEYS: readonly LookupKey[] = [
   'Categories',
   'States',
   'Cities',
@@ -14,7 +14,7 @@ export const LOOKUP_KEYS: readonly LookupKey[] = [
 ];
 
 /** The state whose municipalities are kept after a language change. */
-export const CACHED_CITIES_STATE = '1';
+const CACHED_CITIES_STATE = '1';
 
 /**
  * Bumped by every language change: a fetch that started before it belongs to the old language

@@ -19,7 +19,7 @@ const TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
-export function baseName(path: string): string {
+function baseName(path: string): string {
   const bare = path.split(/[?#]/)[0] ?? path;
   return bare.slice(bare.lastIndexOf('/') + 1) || 'image.jpg';
 }

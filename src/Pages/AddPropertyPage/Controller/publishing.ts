@@ -51,7 +51,7 @@ export interface FacilityDistance {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The text fields of an upload, in the order the back end reads them. */
-export function uploadTextFields(
+function uploadTextFields(
   facts: PropertyFacts,
   features: readonly (number | string)[],
   oldImages: readonly string[],
@@ -79,7 +79,7 @@ export function uploadTextFields(
  * The multipart body: the text fields, one file part per picture still on the phone (a picture
  * that is gone leaves its position out), and "id" last when the upload edits a listing.
  */
-export async function buildUploadBody(
+async function buildUploadBody(
   facts: PropertyFacts,
   features: readonly (number | string)[],
   newImages: readonly string[],
@@ -179,7 +179,7 @@ export async function addProperty(
 }
 
 /** The last step's form: position, language, then the facilities and the keywords. */
-export function completionFields(
+function completionFields(
   propertyId: string,
   latitude: string,
   longitude: string,

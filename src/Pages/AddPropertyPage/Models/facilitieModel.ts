@@ -13,16 +13,3 @@ export class facilitieModel {
     return new facilitieModel(parseLookupId(json.id), lookupName(json.name));
   }
 }
-
-/** One record per readable item, in order; an unreadable item is left out alone. */
-export function facilitieModelsOf(items: readonly unknown[]): facilitieModel[] {
-  const models: facilitieModel[] = [];
-  for (const item of items) {
-    try {
-      models.push(facilitieModel.fromJson(item));
-    } catch (error) {
-      console.log('A facility was left out: ', String(error));
-    }
-  }
-  return models;
-}

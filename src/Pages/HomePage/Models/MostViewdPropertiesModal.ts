@@ -1,10 +1,6 @@
-import type { JsonObject } from '@/AppContant/Api';
+import { isRecord } from '@/AppContant/Api';
 
 import { textOf } from './CategoryModel';
-
-function isMap(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** One most-viewed property; every field as received except the exchange flag (a text). */
 export class MostViewdPropertiesModal {
@@ -24,7 +20,7 @@ export class MostViewdPropertiesModal {
   ) {}
 
   static fromJson(json: unknown): MostViewdPropertiesModal {
-    if (!isMap(json)) throw new TypeError('A most-viewed property is not a map');
+    if (!isRecord(json)) throw new TypeError('A most-viewed property is not a map');
     const at = (key: string) => (json[key] === undefined ? null : json[key]);
     return new MostViewdPropertiesModal(
       at('id'),

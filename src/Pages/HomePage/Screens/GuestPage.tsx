@@ -5,7 +5,7 @@ import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { replaceAll } from '@/AppContant/Registry';
 
-export const GUEST_REDIRECT_MS = 200;
+const GUEST_REDIRECT_MS = 200;
 
 /** Stands where a guest asked for something that needs an account, then opens sign-in alone. */
 export function GuestPage() {

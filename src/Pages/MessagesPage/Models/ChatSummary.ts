@@ -1,3 +1,5 @@
+import { isRecord } from '@/AppContant/Api';
+
 /** An id in its text form, as the back end's ids are compared ("null" when missing). */
 export function idText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
@@ -25,17 +27,14 @@ export interface ChatRow {
   isActive: boolean;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const textOrAbsent = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** The row of one summary, or null for a summary that lacks what a row shows. */
 export function chatRowOf(summary: unknown): ChatRow | null {
-  if (!isMap(summary)) return null;
+  if (!isRecord(summary)) return null;
   const { property, other } = summary;
-  if (!isMap(property) || !isMap(other)) return null;
+  if (!isRecord(property) || !isRecord(other)) return null;
   if (summary.chat_id === undefined || summary.chat_id === null) return null;
   if (typeof summary.is_agent !== 'boolean' || typeof other.is_active !== 'boolean') return null;
   if (typeof other.first_name !== 'string' || typeof other.last_name !== 'string') return null;
@@ -56,7 +55,7 @@ export function chatRowOf(summary: unknown): ChatRow | null {
   };
   const last = summary.last_message;
   if (last === undefined || last === null) return row;
-  if (!isMap(last) || typeof last.message !== 'string' || typeof last.sent_at !== 'string') {
+  if (!isRecord(last) || typeof last.message !== 'string' || typeof last.sent_at !== 'string') {
     return null;
   }
   const sentAt = new Date(last.sent_at);

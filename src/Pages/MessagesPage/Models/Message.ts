@@ -1,19 +1,17 @@
+import { localClockText, localDayText } from '@/AppContant/functions/dates';
 import { withoutBidiControls } from '@/AppContant/functions/text';
 
 const FIELDS = ['Date', 'Message', 'SenderId', 'ReciverId', 'type'] as const;
 
 type MessageJson = Record<(typeof FIELDS)[number], string>;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The local date and time as the chat store orders messages: "2024-03-05 14:07:09.123" (the
  * microsecond digits only when they are not zero, which a JavaScript clock never gives).
  */
 export function messageDateText(moment: Date): string {
-  const date = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
-  const time = `${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
-  return `${date} ${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
+  const milliseconds = String(moment.getMilliseconds()).padStart(3, '0');
+  return `${localDayText(moment)} ${localClockText(moment)}.${milliseconds}`;
 }
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;

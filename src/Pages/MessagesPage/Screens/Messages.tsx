@@ -152,7 +152,7 @@ export function Messages({ slideController }: { slideController: SlideController
           empty={
             <TabEmpty
               testID="messages-empty"
-              isDarkMode={isDarkMode}
+
               text={tr(
                 'There are no Chats at the moment, Send Messages then visit this page again',
               )}

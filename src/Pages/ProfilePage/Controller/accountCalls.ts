@@ -19,7 +19,7 @@ import { back, backWithResult } from '@/AppContant/Registry';
 import { MyEstateModel } from '../Models/MyEstateModel';
 
 /** What an account screen closes with after a change, so its opener reloads the record. */
-export const ACCOUNT_CHANGED_RESULT = 'Result from AcountInfoSteptwo';
+const ACCOUNT_CHANGED_RESULT = 'Result from AcountInfoSteptwo';
 
 /** Set by an avatar change: the profile tab fetches the record again while it finds it. */
 export const RESET_MY_DATA = 'ResetMyData';

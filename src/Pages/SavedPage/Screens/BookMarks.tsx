@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { baseUrl } from '@/AppContant/Api';
@@ -16,7 +16,8 @@ import { useLocale } from '@/AppContant/Registry';
 import { EstateSkeletons, SlideFadeIn } from '@/AppContant/Views/Entrance';
 import { TabEmpty } from '@/AppContant/Views/TabEmpty';
 import { TabHeader } from '@/AppContant/Views/TabHeader';
-import { platform } from '@/platform';
+import { TabPage } from '@/AppContant/Views/TabPage';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { FAVORITES_NEXT_PAGE_KEY, SavedServices } from '../Controller/SavedServices';
 
@@ -46,11 +47,7 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
   const isDarkMode = theme.isDarkMode;
   const colours = useColours();
 
-  useEffect(() => {
-    void platform()
-      .analytics.logEvent('My_Saved_Estates_Page', { page_name: 'My_Saved_Estates_Page' })
-      .catch(() => undefined);
-  }, []);
+  useScreenEvent('My_Saved_Estates_Page');
 
   const openMenu = () =>
     openSideMenu(positions, slideController, { isDarkMode, fromHome: false, height: 600 });
@@ -80,10 +77,7 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
   );
 
   return (
-    <View
-      testID="bookmarks"
-      style={[styles.page, { backgroundColor: colours.page }, positions.isDrawer && styles.rounded]}
-    >
+    <TabPage testID="bookmarks" whileDrawer="rounded">
       {header}
       <PagedList
         testID="bookmarks-list"
@@ -102,13 +96,11 @@ export function BookMarks({ slideController }: { slideController: SlideControlle
         footerSpace={getHeight(150)}
       />
       <View style={{ height: getHeight(10) }} />
-    </View>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
-  rounded: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   subtitle: { marginTop: getHeight(8), fontSize: 14, alignSelf: 'flex-start' },
   list: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/AppContant/Api';
+import { isRecord, type JsonObject } from '@/AppContant/Api';
 import { plausibleArea, plausiblePrice, plausibleRooms } from '@/AppContant/functions/plausible';
 import { displayText } from '@/AppContant/functions/text';
 
@@ -38,10 +38,6 @@ export interface PropertyDetails {
   phoneNumber: string | null;
 }
 
-function isMap(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * A value shown as text: texts (without direction controls), numbers and flags print, anything
  * else (a map, a list) shows nothing.
@@ -67,7 +63,7 @@ function pictures(value: unknown): string[] {
 
 function facilitiesOf(value: unknown): Facility[] {
   return listOf(value)
-    .filter(isMap)
+    .filter(isRecord)
     .map((item) => ({ name: shownText(item.name), distance: shownText(item.distance) }));
 }
 
@@ -79,7 +75,7 @@ function coordinateText(value: unknown): string | undefined {
 }
 
 function locationMapOf(value: unknown): LocationMap {
-  if (!isMap(value)) return {};
+  if (!isRecord(value)) return {};
   const map: LocationMap = {};
   const latitude = coordinateText(value.latitude);
   const longitude = coordinateText(value.longitude);

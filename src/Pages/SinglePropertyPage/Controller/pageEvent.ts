@@ -1,5 +1,5 @@
 /** Analytics event names may hold at most 40 characters. */
-export const EVENT_NAME_LIMIT = 40;
+const EVENT_NAME_LIMIT = 40;
 const PAGE_EVENT = 'Single_Estates_Page';
 
 /**

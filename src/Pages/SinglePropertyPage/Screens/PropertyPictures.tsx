@@ -110,8 +110,6 @@ export function PageDots({ count, current }: { count: number; current: number })
   );
 }
 
-export const PICTURE_AREA_HEIGHT = AREA_HEIGHT;
-
 const styles = StyleSheet.create({
   // Pictures run left to right in every language, so the dots and the viewer agree on order.
   pager: { direction: 'ltr', height: AREA_HEIGHT, flexGrow: 0 },

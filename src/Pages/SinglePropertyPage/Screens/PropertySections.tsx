@@ -146,7 +146,7 @@ export function DescriptionSection({ details }: { details: PropertyDetails | nul
 }
 
 /** Items 0 and 1, 2 and 3, ...; an odd last item stands alone. */
-export function pairsOf<T>(items: readonly T[]): T[][] {
+function pairsOf<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
   return rows;

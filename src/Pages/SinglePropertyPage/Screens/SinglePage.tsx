@@ -14,6 +14,8 @@ import { calculatePrice, setItGuest } from '@/AppContant/functions/AppFunctions'
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { back, useLocale, type RootStackParamList } from '@/AppContant/Registry';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
+import { BackButton, floatingStyles } from '@/AppContant/Views/BackButton';
 import { openListingForEdit } from '@/Pages/AddPropertyPage/Controller/editBridge';
 import { ChatServices } from '@/Pages/MessagesPage/Controller/Api/ChatServices';
 import { platform } from '@/platform';
@@ -51,7 +53,7 @@ function quietly(task: Promise<unknown>): void {
  * The visitor view unless the page was opened from the own listings or the record says the
  * property is the user's; a guest always gets the visitor view.
  */
-export function isVisitorView(
+function isVisitorView(
   ownListing: boolean | undefined,
   isMine: boolean | undefined,
   permission: string,
@@ -64,6 +66,8 @@ function usePropertyRecord(propertyId: string) {
   const [permission, setPermission] = useState('');
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+
+  useScreenEvent(pageEventName(propertyId));
 
   useEffect(() => {
     let alive = true;
@@ -83,10 +87,6 @@ function usePropertyRecord(propertyId: string) {
       setDetails(loaded ? readPropertyDetails(record) : null);
       setFailed(!loaded);
     };
-    if (attempt === 0) {
-      const name = pageEventName(propertyId);
-      quietly(platform().analytics.logEvent(name, { page_name: name }));
-    }
     void getPermission();
     void getData();
     return () => {
@@ -271,25 +271,20 @@ export function SinglePage() {
         style={[styles.topControls, { top: insets.top + getHeight(12) }]}
         pointerEvents="box-none"
       >
-        <Pressable
+        <BackButton
           testID="property-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Back')}
           onPress={onBack}
-          style={styles.whiteCircle}
-        >
-          <MaterialIcons
-            name={isArabic ? 'arrow-forward' : 'arrow-back'}
-            size={22}
-            color={MyStyle.black}
-          />
-        </Pressable>
+          isDarkMode={false}
+          iconSize={22}
+          arrow="arrow"
+          floating
+        />
         <Pressable
           testID="property-bookmark"
           accessibilityRole="button"
           aria-selected={isSaved}
           onPress={() => void onBookmark()}
-          style={styles.whiteCircle}
+          style={floatingStyles.circle}
         >
           <BookmarkIcon size={22} color={isSaved ? MyStyle.primaryColor : MyStyle.lightGery5} />
         </Pressable>
@@ -372,19 +367,6 @@ const styles = StyleSheet.create({
     right: getWidth(15),
     flexDirection: 'row',
     justifyContent: 'space-between',
-  },
-  whiteCircle: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: MyStyle.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: MyStyle.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
   },
   roundButton: {
     width: 45,

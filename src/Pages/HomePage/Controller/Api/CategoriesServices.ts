@@ -1,6 +1,7 @@
 import {
   call,
   endpoint,
+  isRecord,
   languageValue,
   parseObject,
   recordsOf,
@@ -68,7 +69,7 @@ function featureFields(ids: readonly unknown[]): FormFields {
 }
 
 /** The listing form in the order the back end reads it; `lang` only on the first page. */
-export function listingForm(query: ListingQuery, lang: string | null): FormFields {
+function listingForm(query: ListingQuery, lang: string | null): FormFields {
   const rooms = query.estateType === ROOMS_TYPE;
   const form: FormFields = [
     ['type', query.estateType],
@@ -85,16 +86,12 @@ export function listingForm(query: ListingQuery, lang: string | null): FormField
   return [...form, ...featureFields(query.featureIds)];
 }
 
-function isMap(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * Reads one listing page and stores its next address, unless the list that asked has been
  * replaced meanwhile: its address then belongs to a list no longer shown.
  */
 function readListingPage(body: JsonObject, isCurrent: () => boolean): CategoryModel[] {
-  if (!isMap(body.data)) throw new TypeError('The answer has no page');
+  if (!isRecord(body.data)) throw new TypeError('The answer has no page');
   const { data, next_page_url: next } = body.data;
   if (!Array.isArray(data)) throw new TypeError('The answer has no list');
   const models = categoryModelsOf(data);
@@ -197,7 +194,7 @@ export class CategoriesServices {
       if (outcome.status !== 200) return [];
       const body = parseObject(outcome.text);
       console.log(body);
-      if (!isMap(body.data)) throw new TypeError('The answer has no properties');
+      if (!isRecord(body.data)) throw new TypeError('The answer has no properties');
       const { data, scope } = body.data;
       const properties = recordsOf(data, 'property list');
       void prefs.setString(PROPERTIES_SCOPE_KEY, scope == null ? DEFAULT_SCOPE : String(scope));
@@ -222,7 +219,7 @@ export class CategoriesServices {
       empty: {},
       read: (body) => {
         if (body.data === null || body.data === undefined) return {};
-        if (!isMap(body.data)) throw new TypeError('The property is not a map');
+        if (!isRecord(body.data)) throw new TypeError('The property is not a map');
         return body.data;
       },
       status: 'message',

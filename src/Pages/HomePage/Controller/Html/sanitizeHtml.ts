@@ -113,7 +113,7 @@ export function isAllowedLink(url: string): boolean {
   return scheme !== null && LINK_SCHEMES.includes(scheme);
 }
 
-export function isAllowedPicture(url: string): boolean {
+function isAllowedPicture(url: string): boolean {
   const trimmed = url.trim();
   if (DATA_PICTURE.test(trimmed)) return true;
   const scheme = schemeOf(trimmed);

@@ -11,8 +11,8 @@ import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { PagedList } from '@/AppContant/PagedList';
 import { push, useLocale } from '@/AppContant/Registry';
-import { platform } from '@/platform';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import type { ListingKey, SortOrder } from '../../Controller/Api/CategoriesServices';
 import { SortMenu } from '../ShowMore/SortMenu';
@@ -55,10 +55,9 @@ export function CategoryListing({ member, fromFilter = false }: CategoryListingP
   const [entrances] = useState(() => new EntranceLog());
   const { list } = listing;
 
+  useScreenEvent(member.event);
+
   useEffect(() => {
-    void platform()
-      .analytics.logEvent(member.event, { page_name: member.event })
-      .catch(() => undefined);
     if (fromFilter && member.fromFilterLine) console.log(member.fromFilterLine);
   }, [fromFilter, member]);
 

@@ -23,16 +23,16 @@ export function FilterLeaveQuestion({ route }: ScreenProps<'FilterLeaveQuestion'
   return (
     <View style={dialogStyles.backdrop} testID="filter-leave-question">
       <Pressable testID="filter-leave-outside" style={StyleSheet.absoluteFill} onPress={back} />
-      <Animated.View style={[styles.card, entrance, { backgroundColor: colours.page }]}>
+      <Animated.View style={[dialogStyles.card, entrance, { backgroundColor: colours.page }]}>
         <Text style={[MyStyle.headlineStyle2, styles.title, { color: colours.text }]}>
           {tr('You have changed the filter settings. Do you want to approve the changes?')}
         </Text>
-        <View style={styles.buttons}>
+        <View style={dialogStyles.buttons}>
           <Pressable
             testID="filter-leave-ignore"
             accessibilityRole="button"
             onPress={() => answer('ignore')}
-            style={[styles.button, styles.ignore]}
+            style={[dialogStyles.button, styles.button, styles.ignore]}
           >
             <Text style={[MyStyle.headlineStyle2, { color: MyStyle.primaryColor }]}>
               {tr('Ignore')}
@@ -42,7 +42,7 @@ export function FilterLeaveQuestion({ route }: ScreenProps<'FilterLeaveQuestion'
             testID="filter-leave-activate"
             accessibilityRole="button"
             onPress={() => answer('activate')}
-            style={[styles.button, styles.activate]}
+            style={[dialogStyles.button, styles.button, styles.activate]}
           >
             <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>{tr('Activate')}</Text>
           </Pressable>
@@ -53,22 +53,8 @@ export function FilterLeaveQuestion({ route }: ScreenProps<'FilterLeaveQuestion'
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 20,
-    paddingVertical: getHeight(24),
-    paddingHorizontal: getWidth(16),
-    width: getWidth(320),
-    maxWidth: '90%',
-  },
   title: { textAlign: 'center', marginBottom: getHeight(20) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: {
-    width: getWidth(120),
-    height: getHeight(44),
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { width: getWidth(120), height: getHeight(44) },
   ignore: { backgroundColor: MyStyle.white, borderWidth: 1.5, borderColor: MyStyle.primaryColor },
   activate: { backgroundColor: MyStyle.primaryColor },
 });

@@ -12,7 +12,7 @@ import { EstateItem } from '@/AppContant/EstateItem/EstateItem';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { back, useLocale } from '@/AppContant/Registry';
 import { EstateShimmer } from '@/AppContant/Views/Shimmers';
-import { platform } from '@/platform';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { MapView, type LatLng, type MapCircle, type MapController } from '@/platform/map';
 
 import { CategoriesServices, PROPERTIES_SCOPE_KEY } from '../../Controller/Api/CategoriesServices';
@@ -78,11 +78,10 @@ export function FilterWithMap() {
     setMarkers(next);
   };
 
+  useScreenEvent('Filter_With_Map_Page');
+
   useEffect(() => {
     open.current = true;
-    void platform()
-      .analytics.logEvent('Filter_With_Map_Page', { page_name: 'Filter_With_Map_Page' })
-      .catch(() => undefined);
     void prefs.ready().then(() => {
       if (!open.current) return;
       const start = storedCentre();

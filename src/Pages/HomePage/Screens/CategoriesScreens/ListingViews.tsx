@@ -1,18 +1,18 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { back, useLocale } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { EstateSkeletons } from '@/AppContant/Views/Entrance';
+import { TabEmpty } from '@/AppContant/Views/TabEmpty';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 
 const CARD_ENTRANCE_MS = 100;
 /** Cards of one page come in one after another; past these, together. */
 const MAX_STAGGER = 8;
-const nativeDriver = Platform.OS !== 'web';
 
 /** The four card skeletons shown while a first page loads; their growth holds no list work back. */
 export function ListingSkeletons({ testID }: { testID: string }) {
@@ -64,15 +64,15 @@ export function ListHeader({
 /** The empty list: the animation and its line. */
 export function ListingEmpty({ testID }: { testID: string }) {
   const { tr } = useLocale();
-  const colours = useColours();
   return (
-    <View style={styles.empty} testID={testID}>
-      <View style={{ height: getHeight(30) }} />
-      <NoDataRive />
-      <Text style={[MyStyle.hintStyle, styles.emptyText, { color: colours.notice }]}>
-        {tr('There are no propertues at the moment, visit this page again later')}
-      </Text>
-    </View>
+    <TabEmpty
+      testID={testID}
+      ink="soft"
+      top={getHeight(30)}
+      gap={0}
+      textWidth={getWidth(300)}
+      text={tr('There are no propertues at the moment, visit this page again later')}
+    />
   );
 }
 
@@ -114,7 +114,7 @@ export function CardEntrance({ log, entranceKey, order, fromLeft, children }: Ca
       delay: Math.min(Math.max(0, order), MAX_STAGGER) * CARD_ENTRANCE_MS,
       easing: Easing.ease,
       isInteraction: false,
-      useNativeDriver: nativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     // A card that leaves before its entrance ends is whole when it comes back.
@@ -164,6 +164,4 @@ const styles = StyleSheet.create({
   leftToRight: { direction: 'ltr' },
   title: { flex: 1, textAlign: 'center' },
   endSpace: { width: getWidth(30) },
-  empty: { alignItems: 'center' },
-  emptyText: { width: getWidth(300), textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import type { LatLng, MapMarker } from '@/platform/map';
 const SALE_PIN: ImageRequireSource = require('../../../../../assets/imgs/NewMapSearchVector.png');
 const OTHER_PIN: ImageRequireSource = require('../../../../../assets/imgs/NewMapSearchVectorOrange.png');
 
-export const PIN_SIZE = { width: 32, height: 40 };
+const PIN_SIZE = { width: 32, height: 40 };
 /** A tap farther than this from the centre loads the properties around the tapped point. */
 export const RELOAD_DISTANCE_M = 400_000;
 const EARTH_RADIUS_M = 6_371_000;
@@ -21,7 +21,7 @@ export interface PlacedMarker {
 }
 
 /** For sale is the number 1; anything else (the text "1" included) is drawn orange. */
-export function getIcon(typeId: unknown): ImageRequireSource {
+function getIcon(typeId: unknown): ImageRequireSource {
   return typeId === 1 ? SALE_PIN : OTHER_PIN;
 }
 

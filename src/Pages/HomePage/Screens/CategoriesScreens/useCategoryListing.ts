@@ -47,7 +47,7 @@ function sameSnapshot(a: FilterSnapshot, b: FilterSnapshot): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-export function filteredQuery(
+function filteredQuery(
   listingKey: ListingKey,
   sortBy: string,
   snapshot: FilterSnapshot,

@@ -14,13 +14,14 @@ import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { openSideMenu, type SlideController } from '@/AppContant/Providers/homePositionsSequences';
 import { push, put, tr as translate, useLocale } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
+import { TabEmpty } from '@/AppContant/Views/TabEmpty';
+import { TabPage } from '@/AppContant/Views/TabPage';
 import { HomePageShimmer } from '@/AppContant/Views/Shimmers';
 import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { HomeGuideOverlay } from '@/Pages/HomePage/Screens/HomeGuide/HomeGuide';
 import { ChatController } from '@/Pages/MessagesPage/Controller/ChatController';
 import { fetchAndCacheUserRecord } from '@/Pages/ProfilePage/Controller/ProfilServices';
-import { platform } from '@/platform';
 
 import {
   HOME_NEXT_PAGE_KEY,
@@ -31,7 +32,7 @@ import {
 import { feedRowsOf, feedRowType, FeedRowView, type FeedRow } from './HomePageBuilder';
 
 /** The values the next pages carry: the home filter's once it was applied from this tab. */
-export function homeFilterValues(): HomePageFilter {
+function homeFilterValues(): HomePageFilter {
   const filter = holders().get('FilterProvider');
   if (!filter.FilterFromHome) return NO_HOME_FILTER;
   return {
@@ -167,10 +168,9 @@ export function Home({
   const isDarkMode = theme.isDarkMode;
   const colours = useColours();
 
+  useScreenEvent('Home_Page');
+
   useEffect(() => {
-    void platform()
-      .analytics.logEvent('Home_Page', { page_name: 'Home_Page' })
-      .catch(() => undefined);
     put(new ChatController());
     void (async () => {
       await prefs.ready();
@@ -192,10 +192,7 @@ export function Home({
   const textColor = colours.text;
 
   return (
-    <View
-      testID="home"
-      style={[styles.page, { backgroundColor: colours.page }, positions.isDrawer && styles.inset]}
-    >
+    <TabPage testID="home" whileDrawer="inset">
       <View style={[styles.header, { backgroundColor: colours.page }]}>
         <MenuButton testID="home-menu" onPress={openMenu} />
         <View style={[styles.place, isArabic && styles.placeArabic]}>
@@ -225,22 +222,16 @@ export function Home({
           <SearchBar query={query} onQueryChange={setQuery} filterTint={filterTint} />
         }
         skeleton={<HomePageShimmer />}
-        empty={
-          <View style={styles.empty} testID="home-empty">
-            <NoDataRive />
-          </View>
-        }
+        empty={<TabEmpty testID="home-empty" style={styles.empty} />}
         nextSpinnerTestID="home-next-spinner"
         footerSpace={getHeight(70)}
       />
       <HomeGuideOverlay />
-    </View>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  inset: { margin: 5 },
   header: {
     height: getHeight(56),
     flexDirection: 'row',
@@ -262,5 +253,5 @@ const styles = StyleSheet.create({
   },
   divider: { width: 1, height: 30, backgroundColor: MyStyle.dividerGrey, marginHorizontal: 10 },
   searchInput: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
-  empty: { marginTop: getHeight(60), marginBottom: getHeight(30), alignItems: 'center' },
+  empty: { paddingBottom: getHeight(30) },
 });

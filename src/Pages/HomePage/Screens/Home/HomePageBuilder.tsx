@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 
-import type { JsonObject } from '@/AppContant/Api';
+import { isRecord, type JsonObject } from '@/AppContant/Api';
 
 import { AdsItems } from './AdsItems';
 import { AgentItems } from './AgentItems';
@@ -13,13 +13,9 @@ import {
   type PreferredRow,
 } from './PreferedEstates';
 
-function isMap(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The section's items that can be drawn; a section without a list draws nothing. */
 function dataOf(record: JsonObject): JsonObject[] | null {
-  return Array.isArray(record.data) ? record.data.filter(isMap) : null;
+  return Array.isArray(record.data) ? record.data.filter(isRecord) : null;
 }
 
 /** A text title, or null (the section's own default); any other value counts as none. */

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CentreIcon from '../../../../../assets/imgs/Group 5155.svg';
 import BookMarksIcon from '../../../../../assets/imgs/finalNavBarBookMarks.svg';
@@ -9,6 +9,7 @@ import ProfileIcon from '../../../../../assets/imgs/profileVector.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 import { BarShape } from '@/AppContant/Views/BarShape';
 
 export const BAR_HEIGHT = getHeight(75);
@@ -75,7 +76,7 @@ export function CurvedBottomBar(props: CurvedBottomBarProps) {
   useEffect(() => {
     const move = Animated.spring(marker, {
       toValue: target,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
       bounciness: 6,
     });
     move.start();

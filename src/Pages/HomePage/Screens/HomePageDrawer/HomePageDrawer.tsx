@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -32,6 +31,7 @@ import {
   useListenable,
   useLocale,
 } from '@/AppContant/Registry';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 import { ChatController } from '@/Pages/MessagesPage/Controller/ChatController';
 import { fetchAndCacheUserRecord } from '@/Pages/ProfilePage/Controller/ProfilServices';
 import { platform } from '@/platform';
@@ -49,15 +49,13 @@ const BookMarks = lazyTab(() => import('@/Pages/SavedPage/Screens/BookMarks'), '
 const Messages = lazyTab(() => import('@/Pages/MessagesPage/Screens/Messages'), 'Messages');
 const Profile = lazyTab(() => import('@/Pages/ProfilePage/Screens/Profile/Profile'), 'Profile');
 
-export const MENU_SLIDE_MS = 450;
+const MENU_SLIDE_MS = 450;
 const MESSAGES_POSITION = 3;
 const PROFILE_POSITION = 4;
 const BACK_PRESS_MESSAGE = 'You can close the app by tappins the back button twice quickly ';
 
 /** Stands in for the language controller when none is registered (tests of a single screen). */
 const NO_LOCALE_CONTROLLER = new ChangeNotifier();
-
-const useNative = Platform.OS !== 'web';
 
 function installedVersion(): string {
   try {
@@ -149,13 +147,13 @@ export function HomePageDrawer() {
       Animated.timing(slide, {
         toValue: 1,
         duration: MENU_SLIDE_MS,
-        useNativeDriver: useNative,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start(),
     reverse: () =>
       Animated.timing(slide, {
         toValue: 0,
         duration: MENU_SLIDE_MS,
-        useNativeDriver: useNative,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start(),
   }));
   const shown = useRef(true);

@@ -51,13 +51,13 @@ const FRONT_ROW = [
   { source: bt14, height: 90, width: 80 },
 ];
 
-export const MAKER_LINE = 'By Quorvel';
+const MAKER_LINE = 'By Quorvel';
 
 /**
  * The avatar picture of a user record, or null for the placeholder: no avatar, or a data address
  * that does not decode (which must not break the menu header).
  */
-export function avatarSourceOf(record: JsonObject): ReturnType<typeof imageBuilder> | null {
+function avatarSourceOf(record: JsonObject): ReturnType<typeof imageBuilder> | null {
   if (!('avatar' in record)) return null;
   const avatar = record.avatar;
   if (avatar === null || avatar === undefined) return null;

@@ -14,7 +14,7 @@ import { platform } from '@/platform';
 import { dialogStyles, useDialogEntrance } from '@/AppContant/Views/Dialogs/useDialogEntrance';
 
 /** Opens the store; a member is signed out too, as the new version starts from a fresh sign-in. */
-export async function updateNow(storeLink: string): Promise<void> {
+async function updateNow(storeLink: string): Promise<void> {
   const isMember = prefs.getString(PrefKeys.permission) === NORMAL_USER;
   try {
     await platform().linking.openURL(storeLink);
@@ -59,7 +59,7 @@ export function UpdateDialog() {
         style={StyleSheet.absoluteFill}
         onPress={compulsory ? undefined : back}
       />
-      <Animated.View style={[styles.card, entrance]}>
+      <Animated.View style={[dialogStyles.card, styles.card, entrance]}>
         <View style={{ height: getHeight(10) }} />
         <UpdateIcon width={getWidth(100)} height={getHeight(100)} color={MyStyle.primaryColor} />
         <View style={{ height: getHeight(50) }} />
@@ -88,12 +88,12 @@ export function UpdateDialog() {
 }
 
 const styles = StyleSheet.create({
+  // Spaced by its own gaps, as wide as its texts.
   card: {
-    backgroundColor: MyStyle.white,
-    borderRadius: 20,
     alignItems: 'center',
+    paddingVertical: 0,
     paddingHorizontal: getWidth(24),
-    maxWidth: '90%',
+    width: 'auto',
   },
   text: { width: getWidth(250), textAlign: 'center', color: MyStyle.black },
   grey: { color: MyStyle.lightGrey },

@@ -1,4 +1,4 @@
-export const BACK_PRESS_WINDOW_MS = 2000;
+const BACK_PRESS_WINDOW_MS = 2000;
 
 /**
  * Leaving the app takes two back presses within the window. The first press of a pair is

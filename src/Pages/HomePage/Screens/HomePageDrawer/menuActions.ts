@@ -8,7 +8,7 @@ import { LogServices } from '@/Pages/LogInPage/Controllers/Api/LogServices';
 const NO_SLIDE = { forward: () => undefined, reverse: () => undefined };
 
 /** "Confirm" of the sign-out question: on success the sign-in screen has replaced everything. */
-export async function confirmSignOut(): Promise<string> {
+async function confirmSignOut(): Promise<string> {
   const service = new LogServices();
   service.baseUrl = baseUrl();
   const answer = await service.logOut();
@@ -19,7 +19,7 @@ export async function confirmSignOut(): Promise<string> {
   return answer;
 }
 
-export function askToSignOut(): void {
+function askToSignOut(): void {
   const handlerId = registerConfirmHandler(() => void confirmSignOut());
   push('ConfirmDialog', {
     title: 'Are You Sure ?',
@@ -31,7 +31,7 @@ export function askToSignOut(): void {
 }
 
 /** A guest's road to sign-in: the menu's geometry is put back without playing the slide. */
-export function goToSignIn(): void {
+function goToSignIn(): void {
   closeSideMenu(holders().get('HomePositions'), NO_SLIDE);
   holders().get('NotificarionsProvider').setnumofMsg(0);
   replaceAll('LogIn');

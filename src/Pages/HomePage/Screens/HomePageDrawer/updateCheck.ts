@@ -39,7 +39,7 @@ export interface UpdateOffer {
  * A compulsory dialog cannot be closed and its button signs a member out, so a flag that is
  * missing, 0, false, null or garbled must leave the update optional.
  */
-export function isCompulsoryFlag(flag: unknown): boolean {
+function isCompulsoryFlag(flag: unknown): boolean {
   return flag === '1' || flag === 1 || flag === true;
 }
 
@@ -50,7 +50,7 @@ function mapOf(value: unknown): JsonObject {
 }
 
 /** The store link comes from the server: only a web or store address may be opened. */
-export function isOpenableStoreLink(link: unknown): link is string {
+function isOpenableStoreLink(link: unknown): link is string {
   return typeof link === 'string' && /^(https:\/\/|market:\/\/)\S+$/i.test(link);
 }
 

@@ -10,13 +10,13 @@ import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
 import { holders } from '@/AppContant/Providers';
 import { back, useLocale } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
 import {
   HomeServices,
   NOTIFICATIONS_NEXT_PAGE_KEY,
 } from '@/Pages/HomePage/Controller/Api/HomeServices';
-import { platform } from '@/platform';
+import { TabEmpty } from '@/AppContant/Views/TabEmpty';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { NotificationItem } from './NotificationItem';
 import { SlideIn } from './SlideIn';
@@ -58,10 +58,9 @@ export function Notififcation() {
   const colours = useColours();
   const { tr, isArabic } = useLocale();
 
+  useScreenEvent('Notifications_Page');
+
   useEffect(() => {
-    void platform()
-      .analytics.logEvent('Notifications_Page', { page_name: 'Notifications_Page' })
-      .catch(() => undefined);
     return () => {
       // However the screen is left (back key, gesture, close icon), the bell badges clear.
       holders().get('NotificarionsProvider').setnumofMsg(0);
@@ -77,14 +76,12 @@ export function Notififcation() {
   );
 
   const empty = (
-    <View style={styles.empty} testID="notifications-empty">
-      <View style={{ height: getHeight(60) }} />
-      <NoDataRive />
-      <View style={{ height: getHeight(30) }} />
-      <Text style={[MyStyle.hintStyle, styles.emptyText, { color: colours.notice }]}>
-        {tr('There are no Notifications at the moment, visit this page again later')}
-      </Text>
-    </View>
+    <TabEmpty
+      testID="notifications-empty"
+      ink="soft"
+      textWidth={getWidth(300)}
+      text={tr('There are no Notifications at the moment, visit this page again later')}
+    />
   );
 
   const skeleton = (
@@ -172,6 +169,4 @@ const styles = StyleSheet.create({
   },
   skeletonBar: { width: getWidth(230), height: getHeight(20), borderRadius: 5 },
   skeletonSmallBar: { width: getWidth(20), height: getHeight(10), borderRadius: 5 },
-  empty: { alignItems: 'center' },
-  emptyText: { width: getWidth(300), textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 
 export interface SlideInProps {
   /** The side it comes from, 100 away. */
@@ -22,7 +24,7 @@ export function SlideIn({ from, delayMs = 0, durationMs = 400, children }: Slide
       easing: Easing.ease,
       // An entrance must not hold back work that waits for interactions to end.
       isInteraction: false,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

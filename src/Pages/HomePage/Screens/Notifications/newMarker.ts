@@ -44,7 +44,7 @@ export function parseDateTime(text: unknown): number | null {
 }
 
 /** Whole hours (cut towards zero) from the text's moment to now; null for a bad text. */
-export function wholeHoursSince(createdAt: unknown, now: number = Date.now()): number | null {
+function wholeHoursSince(createdAt: unknown, now: number = Date.now()): number | null {
   const at = parseDateTime(createdAt);
   return at === null ? null : Math.trunc((now - at) / HOUR_MS);
 }

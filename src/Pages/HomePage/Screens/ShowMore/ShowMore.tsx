@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
@@ -12,8 +12,8 @@ import { HomeServices } from '@/Pages/HomePage/Controller/Api/HomeServices';
 import { tryCategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
 import { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
 import { MyItemEstates } from '@/Pages/ProfilePage/Screens/MyEstate/MyItemEstates';
-import { platform } from '@/platform';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { ListHeader, listHeaderStyles, ListingEmpty } from '../CategoriesScreens/ListingViews';
 import { SlideIn } from '../Notifications/SlideIn';
@@ -58,11 +58,7 @@ export function ShowMore({ route }: ScreenProps<'ShowMore'>) {
   useLocaleController();
   const { tr, isArabic } = useLocale();
 
-  useEffect(() => {
-    void platform()
-      .analytics.logEvent(listKind.event, { page_name: listKind.event })
-      .catch(() => undefined);
-  }, [listKind]);
+  useScreenEvent(listKind.event);
 
   const renderItem = ({ item, index }: { item: JsonObject; index: number }) => (
     <SlideIn

@@ -16,11 +16,11 @@ import { GUEST_USER, NORMAL_USER, PrefKeys } from '@/AppContant/Preferences/keys
 import { replaceAll } from '@/AppContant/Registry';
 import { platform, type SocialIdentity } from '@/platform';
 
-export const SIGNED_FROM_GOOGLE = 'SingedFromGoogle';
-export const SIGNED_FROM_FACEBOOK = 'SingedFromFacebook';
+const SIGNED_FROM_GOOGLE = 'SingedFromGoogle';
+const SIGNED_FROM_FACEBOOK = 'SingedFromFacebook';
 
 /** What `logOut` answers when the request itself failed (the user stays signed in). */
-export const LOG_OUT_FAILED = '401';
+const LOG_OUT_FAILED = '401';
 
 /** The pause between a sign-in and the screen that follows it. */
 export const SIGN_IN_PAUSE_MS = 1000;
@@ -30,7 +30,7 @@ type Provider = 'google' | 'facebook';
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The session token and whether the back end created the account just now. */
-export function readSignInAnswer(body: JsonObject): { token: string; isNew: boolean } {
+function readSignInAnswer(body: JsonObject): { token: string; isNew: boolean } {
   const data = body.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
     throw new TypeError('The answer has no data');

@@ -8,7 +8,7 @@ import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useHolder } from '@/AppContant/Providers';
 import { put, useLocale } from '@/AppContant/Registry';
-import { platform } from '@/platform';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { LoginController } from '../../Controllers/LoginController';
 import { NewLogIn } from './NewLogIn';
@@ -19,11 +19,10 @@ export function LogIn() {
   const colours = useColours();
   useHolder('HomePositions');
 
+  useScreenEvent('LogIn');
+
   useEffect(() => {
     put(new LoginController()).clear();
-    void platform()
-      .analytics.logEvent('LogIn', { page_name: 'LogIn' })
-      .catch(() => undefined);
   }, []);
 
   const textColour = colours.accent;

@@ -5,7 +5,7 @@ import { routeNames } from '@/AppContant/Registry';
 import { freshApp, mockFetch, renderApp, settle, type FetchRecorder } from '@/testing';
 import { deferred } from '@/testing/stack';
 
-import { backend, pathOf } from '../../../HomePage/Screens/HomePageDrawer/__fixtures__/backend';
+import { backend, pathOf } from '@/testing/mainScreenBackend';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),

@@ -6,8 +6,8 @@ import { push, routeNames } from '@/AppContant/Registry';
 import { freshApp, mockFetch, renderApp, settle, type FetchRecorder } from '@/testing';
 
 import { setAnimationsLoadAtOnce } from '../../../../../jest/mocks/lottie-react-native';
-import { backend, pathOf } from '../../../HomePage/Screens/HomePageDrawer/__fixtures__/backend';
 import { FIRST_FRAME_WAIT_MS } from '../SplashScreen';
+import { backend, pathOf } from '@/testing/mainScreenBackend';
 
 const MEMBER = { token: 'demo-token-amina', selected_language: 'en' };
 

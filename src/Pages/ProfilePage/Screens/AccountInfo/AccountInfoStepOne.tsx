@@ -13,6 +13,7 @@ import {
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { localDayText } from '@/AppContant/functions/dates';
 import { holders, useHolder } from '@/AppContant/Providers';
 import {
   closeLoadingDialog,
@@ -21,6 +22,7 @@ import {
   tr as translate,
   useLocale,
 } from '@/AppContant/Registry';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { platform } from '@/platform';
 
 import { AccountPage } from './AccountPage';
@@ -32,7 +34,6 @@ import {
   LAST_PICKABLE_DAY,
   PHONE_HINT,
   formValuesOf,
-  formatBirthDate,
   genderEntryOf,
   hintOf,
   passesPhoneRule,
@@ -40,7 +41,7 @@ import {
   type AccountFormValues,
 } from './accountForm';
 
-export const NO_RECORD_MESSAGE = 'Your account information could not be loaded, try again later';
+const NO_RECORD_MESSAGE = 'Your account information could not be loaded, try again later';
 
 function raiseReloadFlag(): void {
   holders().get('ProfilProvider').setReset(true);
@@ -56,11 +57,10 @@ export function AccountInfoStepOne() {
   const [genderOpen, setGenderOpen] = useState(false);
   const shown = useRef(true);
 
+  useScreenEvent('Modefy_User_Info_Page');
+
   useEffect(() => {
     shown.current = true;
-    void platform()
-      .analytics.logEvent('Modefy_User_Info_Page', { page_name: 'Modefy_User_Info_Page' })
-      .catch(() => undefined);
     void (async () => {
       const dialogId = openLoadingDialog();
       const record = await fetchAndCacheUserRecord();
@@ -85,7 +85,7 @@ export function AccountInfoStepOne() {
         maximum: LAST_PICKABLE_DAY,
       })
       .catch(() => null);
-    if (picked && shown.current) setValues((v) => ({ ...v, dob: formatBirthDate(picked) }));
+    if (picked && shown.current) setValues((v) => ({ ...v, dob: localDayText(picked) }));
   };
 
   const save = () => {

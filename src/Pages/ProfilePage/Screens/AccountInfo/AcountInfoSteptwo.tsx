@@ -9,6 +9,7 @@ import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { imageBuilder } from '@/AppContant/functions/images';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { platform, type ImageSource, type PickedImage } from '@/platform';
 
 import { AccountPage } from './AccountPage';
@@ -48,11 +49,10 @@ export function AcountInfoSteptwo() {
   const pickedFile = useRef<PickedImage | null>(null);
   const shown = useRef(true);
 
+  useScreenEvent('Modefy_User_Avatar_Page');
+
   useEffect(() => {
     shown.current = true;
-    void platform()
-      .analytics.logEvent('Modefy_User_Avatar_Page', { page_name: 'Modefy_User_Avatar_Page' })
-      .catch(() => undefined);
     void (async () => {
       const record = await fetchAndCacheUserRecord();
       if (!shown.current) return;

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/AppContant/Api';
+import { parseLocalDay } from '@/AppContant/functions/dates';
 
 /** What Save sends when the user never touched a field and no record was there: "null". */
 export interface AccountFormValues {
@@ -65,29 +66,13 @@ export function passesPhoneRule(phone: string): boolean {
   return /^(05|06|07|032)/.test(digits) && digits.length >= 7;
 }
 
-/** The day a "yyyy-MM-dd" text names (local time), or null for any other text or no such day. */
-export function parseBirthDate(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  const sameDay =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return sameDay ? date : null;
-}
-
-export function formatBirthDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 export const FIRST_PICKABLE_DAY = new Date(1900, 0, 1);
 export const LAST_PICKABLE_DAY = new Date(2101, 0, 1);
 
 /** The picker opens on the stored day, or on today when there is none or it does not read. */
 export function pickerStartDay(dob: string, today = new Date()): Date {
   if (dob === '' || dob === 'null') return today;
-  return parseBirthDate(dob) ?? today;
+  return parseLocalDay(dob) ?? today;
 }
 
 export const GENDERS: { value: string; label: string }[] = [

@@ -18,7 +18,9 @@ export function AgentRequestSent() {
   };
   return (
     <View style={dialogStyles.backdrop} testID="agent-request-sent">
-      <Animated.View style={[styles.card, entrance, { direction }]}>
+      <Animated.View
+        style={[dialogStyles.card, dialogStyles.framed, styles.card, entrance, { direction }]}
+      >
         <Text style={[MyStyle.headlineStyle2, styles.title, { writingDirection: direction }]}>
           {tr(
             'Your request has been submitted successfully. We will contact you to verify your account',
@@ -40,18 +42,7 @@ export function AgentRequestSent() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: MyStyle.white,
-    borderRadius: 30,
-    borderWidth: 2.5,
-    borderColor: MyStyle.primaryColor,
-    paddingVertical: getHeight(24),
-    paddingHorizontal: getWidth(18),
-    width: getWidth(320),
-    maxWidth: '90%',
-    alignItems: 'center',
-    gap: getHeight(20),
-  },
+  card: { paddingHorizontal: getWidth(18), alignItems: 'center', gap: getHeight(20) },
   title: { textAlign: 'center', color: MyStyle.black, lineHeight: 24 },
   button: {
     backgroundColor: MyStyle.primaryColor,

@@ -25,6 +25,7 @@ import {
 } from '@/AppContant/Registry';
 import { AsAgentRive } from '@/AppContant/Views/Animations';
 import { BackButton } from '@/AppContant/Views/BackButton';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { TermsRow } from '@/Pages/LogInPage/Screens/LogIn/TermsRow';
 import { platform, type PickedImage } from '@/platform';
 
@@ -119,11 +120,10 @@ export function Prompt() {
   const shown = useRef(true);
   const sending = useRef(false);
 
+  useScreenEvent('Prompt_Page');
+
   useEffect(() => {
     shown.current = true;
-    void platform()
-      .analytics.logEvent('Prompt_Page', { page_name: 'Prompt_Page' })
-      .catch(() => undefined);
     if (readOnly) {
       void (async () => {
         const answer = await getAgentInformations();

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,12 +9,14 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders, useHolder } from '@/AppContant/Providers';
 import { push, replaceAll, useLocale } from '@/AppContant/Registry';
 import { RegistredSuccesRive } from '@/AppContant/Views/Animations';
+import { dialogStyles } from '@/AppContant/Views/Dialogs/useDialogEntrance';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { platform } from '@/platform';
 
 export const IS_GUIDE = 'isGuide';
 
 /** "Next" after sign-up: the main screen with the first-run guide at its first step. */
-export function startFirstRunGuide(): void {
+function startFirstRunGuide(): void {
   const positions = holders().get('HomePositions');
   positions.setShowGuide(true);
   positions.setGuideStep(1);
@@ -27,11 +29,7 @@ export function Step2Sign() {
   const { tr, direction } = useLocale();
   const { isDarkMode } = useHolder('ThemeProvider');
 
-  useEffect(() => {
-    void platform()
-      .analytics.logEvent('Secnd_Step_ToSing', { page_name: 'Prompt_Page' })
-      .catch(() => undefined);
-  }, []);
+  useScreenEvent('Secnd_Step_ToSing', 'Prompt_Page');
 
   // Only its two buttons leave this screen.
   useFocusEffect(useCallback(() => platform().backKey.addListener(() => true), []));
@@ -66,7 +64,7 @@ export function Step2Sign() {
             testID="step2-as-agent"
             accessibilityRole="button"
             onPress={() => push('Prompt', { readOnly: false })}
-            style={[styles.button, styles.outlined]}
+            style={[dialogStyles.wideButton, styles.outlined]}
           >
             <Text style={[MyStyle.headlineStyle2, { color: MyStyle.primaryColor }]}>
               {tr('As agent')}
@@ -76,7 +74,7 @@ export function Step2Sign() {
             testID="step2-next"
             accessibilityRole="button"
             onPress={startFirstRunGuide}
-            style={[styles.button, styles.filled]}
+            style={[dialogStyles.wideButton, styles.filled]}
           >
             <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>{tr('Next')}</Text>
           </Pressable>
@@ -99,13 +97,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 28 },
   text: { textAlign: 'center', lineHeight: 22 },
   buttons: { flexDirection: 'row', gap: getWidth(16), marginTop: getHeight(20) },
-  button: {
-    width: getWidth(140),
-    height: getHeight(48),
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   outlined: { borderWidth: 2, borderColor: MyStyle.primaryColor, backgroundColor: MyStyle.white },
   filled: { backgroundColor: MyStyle.primaryColor },
 });

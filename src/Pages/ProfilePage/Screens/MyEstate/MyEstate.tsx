@@ -19,12 +19,13 @@ import {
   useLocale,
   type ScreenProps,
 } from '@/AppContant/Registry';
-import { NoDataRive } from '@/AppContant/Views/Animations/NoDataRive';
+import { TabEmpty } from '@/AppContant/Views/TabEmpty';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { EstateShimmer } from '@/AppContant/Views/Shimmers';
 import { SwipeRow } from '@/AppContant/Views/SwipeRow';
 import { platform } from '@/platform';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { APPROVED, PENDING, REJECTED, reviewState } from '../../Controller/accountCalls';
 import {
@@ -45,7 +46,7 @@ const TABS: { tab: OwnTab; status: number; label: string; name: string }[] = [
 ];
 
 /** 1, 2 or 3 pick a tab; anything else opens the approved one. */
-export function startTabOf(startTab: unknown): OwnTab {
+function startTabOf(startTab: unknown): OwnTab {
   return startTab === 2 || startTab === 3 ? startTab : 1;
 }
 
@@ -139,11 +140,10 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
     3: useOwnList(REJECTED, paging),
   };
 
+  useScreenEvent('MyEstates_Page');
+
   useEffect(() => {
     let shown = true;
-    void platform()
-      .analytics.logEvent('MyEstates_Page', { page_name: 'MyEstates_Page' })
-      .catch(() => undefined);
     void (async () => {
       await prefs.ready();
       if (shown) setFullLocation(prefs.getString('FullLocation') ?? '');
@@ -175,18 +175,15 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
     </View>
   );
   const empty = (
-    <View style={styles.empty} testID="my-estate-empty">
-      <NoDataRive />
-      <Text
-        style={[
-          MyStyle.hintStyle,
-          styles.emptyText,
-          { color: isDarkMode ? MyStyle.white : withOpacity(MyStyle.black, 0.45) },
-        ]}
-      >
-        {tr('There are no propertues at the moment, Add propertues then visit this page again')}
-      </Text>
-    </View>
+    <TabEmpty
+      testID="my-estate-empty"
+      ink="soft"
+      top={getHeight(30)}
+      gap={getHeight(20)}
+      textWidth="auto"
+      style={styles.empty}
+      text={tr('There are no propertues at the moment, Add propertues then visit this page again')}
+    />
   );
 
   // The same row functions from render to render: a tab switch then redraws no row.
@@ -340,6 +337,5 @@ const styles = StyleSheet.create({
   // Bounded by the screen, so each tab scrolls inside it and reaches its end.
   listArea: { flex: 1 },
   hidden: { display: 'none' },
-  empty: { alignItems: 'center', paddingTop: getHeight(30), paddingHorizontal: getWidth(30) },
-  emptyText: { textAlign: 'center', marginTop: getHeight(20) },
+  empty: { paddingHorizontal: getWidth(30) },
 });

@@ -29,7 +29,7 @@ import { PicturePager } from './MyItemEstates';
 /** Three facts share one line on this card. */
 const SMALL_FACT = { badgeSize: getWidth(17), fontSize: 10, style: { marginHorizontal: 2 } };
 const REASON_RED = '#E53935';
-export const FOLD_MS = 300;
+const FOLD_MS = 300;
 const CLOSED_HEIGHT = 180;
 const OPEN_HEIGHT = 250;
 const PANEL_HEIGHT = 80;

@@ -6,6 +6,7 @@ import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { useHolder } from '@/AppContant/Providers';
 import { back, currentRouteName, useLocale } from '@/AppContant/Registry';
 import { DeletAccountRive } from '@/AppContant/Views/Animations';
+import { dialogStyles } from '@/AppContant/Views/Dialogs/useDialogEntrance';
 
 import { deletprofile } from '../../Controller/agentAndDeletionCalls';
 import { sheetStyles } from './sheetStyles';
@@ -64,7 +65,7 @@ export function DeleteAccountSheet() {
               testID="delete-account-confirm"
               accessibilityRole="button"
               onPress={() => void confirm()}
-              style={[styles.button, styles.confirm]}
+              style={[dialogStyles.wideButton, styles.confirm]}
             >
               <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>
                 {tr('Confirm Delete')}
@@ -74,7 +75,7 @@ export function DeleteAccountSheet() {
               testID="delete-account-back"
               accessibilityRole="button"
               onPress={back}
-              style={[styles.button, styles.cancel]}
+              style={[dialogStyles.wideButton, styles.cancel]}
             >
               <Text
                 style={[
@@ -97,13 +98,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   warning: { fontSize: 16, textAlign: 'center', lineHeight: 24 },
   buttons: { flexDirection: 'row', gap: getWidth(14), marginTop: getHeight(10) },
-  button: {
-    width: getWidth(140),
-    height: getHeight(48),
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   confirm: { backgroundColor: MyStyle.primaryColor },
   cancel: {
     backgroundColor: withOpacity(MyStyle.bgColor, 0.3),

@@ -15,7 +15,7 @@ import { LANGUAGE_OPTIONS, type LanguageCode } from './languageChoice';
 import { updateData } from './updateData';
 
 /** The first run's choice: hides the prompt for this run, then the language and the lists. */
-export async function chooseFirstLanguage(code: LanguageCode): Promise<void> {
+async function chooseFirstLanguage(code: LanguageCode): Promise<void> {
   const positions = holders().get('HomePositions');
   await prefs.ready();
   positions.setShowGuide(false);

@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,7 +36,8 @@ import {
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
 import type { SvgIcon } from '@/AppContant/Views/svgIcon';
-import { platform } from '@/platform';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import { cachedUserRecord, fetchAndCacheUserRecord } from '../../Controller/ProfilServices';
 import { FirstRunLanguagePrompt } from './FirstRunLanguagePrompt';
@@ -110,7 +110,7 @@ function SlideIn({
       duration: 400,
       delay: index * 50,
       easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
@@ -158,11 +158,10 @@ export function Profile({ slideController }: ProfileProps) {
     setIsLoading(false);
   }, []);
 
+  useScreenEvent('Profile_Page');
+
   useEffect(() => {
     shown.current = true;
-    void platform()
-      .analytics.logEvent('Profile_Page', { page_name: 'Profile_Page' })
-      .catch(() => undefined);
     void (async () => {
       await prefs.ready();
       if (!shown.current) return;

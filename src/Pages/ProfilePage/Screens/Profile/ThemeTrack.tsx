@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import Moon from '../../../../../assets/imgs/Moon.svg';
 import Sun from '../../../../../assets/imgs/light.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { holders } from '@/AppContant/Providers';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 
 const TRACK_WIDTH = getWidth(90);
 const KNOB = getHeight(34);
@@ -19,7 +20,7 @@ export function ThemeTrack({ isDarkMode }: { isDarkMode: boolean }) {
       toValue: isDarkMode ? 1 : 0,
       duration: 800,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

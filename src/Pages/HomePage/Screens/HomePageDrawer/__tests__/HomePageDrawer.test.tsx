@@ -14,7 +14,7 @@ import {
   backend,
   pathOf,
   type BackendAnswers,
-} from '../__fixtures__/backend';
+} from '@/testing/mainScreenBackend';
 import { badgeCount } from '../HomePageDrawer';
 
 const GUEST = { token: 'null', selected_language: 'en' };

@@ -1,4 +1,4 @@
-import type { FetchReply, RecordedRequest } from '@/testing';
+import type { FetchReply, RecordedRequest } from './index';
 
 export const MEMBER_TOKEN = 'demo-token-amina';
 
