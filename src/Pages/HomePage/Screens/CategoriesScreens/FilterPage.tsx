@@ -14,6 +14,7 @@ import {
 
 import ClearFilterIcon from '../../../../../assets/imgs/ClearFilter.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { sizeCalculator } from '@/AppContant/functions/formatters';
 import { useLocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
@@ -606,7 +607,7 @@ const styles = StyleSheet.create({
     height: getWidth(28),
     borderRadius: getWidth(14),
     padding: 3,
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
   },
   switchKnob: {
     width: getWidth(22),

@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { back, useLocale } from '@/AppContant/Registry';
 import { NoDataRive } from '@/AppContant/Views/Animations';
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: getWidth(15),
     paddingTop: getHeight(12),
   },
-  leftToRight: { direction: 'ltr' },
+  leftToRight: layoutDirection('ltr'),
   title: { flex: 1, textAlign: 'center' },
   endSpace: { width: getWidth(30) },
   empty: { alignItems: 'center' },

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useLocale } from '@/AppContant/Registry';
 import { isAllowedLink, sanitizeHtml } from '@/Pages/HomePage/Controller/Html/sanitizeHtml';
@@ -71,4 +72,4 @@ export function SafeHtmlView({
   );
 }
 
-const styles = StyleSheet.create({ ownDirection: { direction: 'ltr' } });
+const styles = StyleSheet.create({ ownDirection: layoutDirection('ltr') });
