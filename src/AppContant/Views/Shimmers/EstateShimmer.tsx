@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getHeight, getWidth } from '../../AppLayout';
+import { layoutDirection } from '../../AppStyles/direction';
 import { MyStyle } from '../../AppStyles/MyStyle';
 import { useLocaleController } from '../../LanguageLocalisation/LocaleController';
 import { Bone, useDarkMode } from './bones';
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     marginBottom: getHeight(15),
     overflow: 'hidden',
     // Right is right in every language: the blocks keep their sides.
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
   },
   picture: { position: 'absolute', top: getHeight(15), right: 0 },
   texts: { position: 'absolute', top: getHeight(20), right: getWidth(140), alignItems: 'flex-end' },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { getHeight, getWidth } from '../../AppLayout';
+import { layoutDirection } from '../../AppStyles/direction';
 import { MyStyle } from '../../AppStyles/MyStyle';
 import { Bone, useDarkMode } from './bones';
 import { EstateShimmer } from './EstateShimmer';
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     overflow: 'hidden',
     // Its blocks line up on the right in every language.
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
   },
   tallPicture: { marginTop: getHeight(10), marginHorizontal: getWidth(15) },
   tallRow: {

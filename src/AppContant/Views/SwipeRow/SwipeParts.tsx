@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import ClearFilter from '../../../../assets/imgs/ClearFilter.svg';
+import { layoutDirection } from '../../AppStyles/direction';
 
 export interface SwipeRowProps {
   /** Asked for when the row is swiped far enough either way, or its revealed action is tapped. */
@@ -109,7 +110,13 @@ export function SwipeLayout({
 
 const styles = StyleSheet.create({
   row: { position: 'relative' },
-  behind: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', direction: 'ltr' },
+  behind: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    ...layoutDirection('ltr'),
+  },
   left: { left: 0 },
   right: { right: 0 },
   action: {
