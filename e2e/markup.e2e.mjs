@@ -197,7 +197,8 @@ async function devConsoleOn(browser, prefs, road) {
     const reported =
       (message.type() === 'error' && !FAILED_REQUEST.test(text)) ||
       (message.type() === 'warning' && DEV_WARNING.test(text));
-    if (reported) logged.push(`${heading}: ${text}`);
+    // The first line names the fault; React's component stack follows it.
+    if (reported) logged.push(`${heading}: ${text.split('\n')[0]}`);
   });
   // The development server serves the app; its back end answers on a port of its own.
   const elsewhere = (problem) =>
