@@ -2,6 +2,7 @@
 // helpers each test receives.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -255,6 +256,88 @@ export function framesDrawn(page, count = 2) {
  */
 export function timeForWhatMustNotHappen(page, ms = 500) {
   return page.waitForTimeout(ms);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The app as a developer runs it: the development server (`expo start --web`, React and
+ * react-native-web checking what they are given) with its own mock back end, which the app
+ * reaches across origins. Started once per run and stopped when the run ends; resolves with
+ * `{ url, apiUrl }`. (A development export cannot stand in: without the server its lazily
+ * loaded screens reload the page.)
+ */
+let devApp = null;
+
+/** Asks for the page's scripts once, so the server has bundled them before a test waits. */
+async function warmUp(url) {
+  const page = await (await fetch(url)).text();
+  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], url));
+  for (const script of scripts) await (await fetch(script)).arrayBuffer();
+}
+export function startDevApp() {
+  devApp ??= (async () => {
+    const api = await startMock();
+    const port = await freePort();
+    const server = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['start', '--web', '--port', String(port)],
+      {
+        cwd: ROOT,
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          BROWSER: 'none',
+          EXPO_PUBLIC_API_BASE_URL: api.url,
+        },
+      },
+    );
+    const stop = () => {
+      api.stop();
+      try {
+        process.kill(-server.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    };
+    process.once('exit', stop);
+    await new Promise((resolve, reject) => {
+      let output = '';
+      const timer = setTimeout(
+        () => reject(new Error(`No development server:\n${output}`)),
+        120_000,
+      );
+      const read = (chunk) => {
+        output += chunk.toString();
+        if (output.includes(`Waiting on http://localhost:${port}`)) {
+          clearTimeout(timer);
+          resolve();
+        }
+      };
+      server.stdout.on('data', read);
+      server.stderr.on('data', read);
+      server.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`The development server exited with ${code}:\n${output}`));
+      });
+    });
+    const url = `http://127.0.0.1:${port}`;
+    await warmUp(url);
+    return { url, apiUrl: api.url, stop };
+  })();
+  return devApp;
 }
 
 export function ensureWebBuild() {

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type LayoutRectangle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -58,18 +59,47 @@ function agentPicture(agent: unknown): unknown {
   return (agent as Record<string, unknown>).image;
 }
 
-interface PagerProps {
-  id: string;
-  isArabic: boolean;
-  pictures: readonly string[];
-  isSaved: boolean;
-  onBookmark: () => void;
+/** Where the picture area stands in the card: the bookmark is drawn over it. */
+type PictureArea = LayoutRectangle;
+
+const cardWidth = () => getScreenWidth() * 0.95;
+const CARD_HEIGHT = getHeight(170);
+const pictureAreaWidth = () => getScreenWidth() * 0.37;
+const PICTURE_AREA_HEIGHT = getHeight(140);
+/** The text column is as wide as the name unless a longer row widens it. */
+const usualColumnWidth = () => getScreenWidth() * 0.5;
+
+/**
+ * The picture area's place when the text column has its usual width (the row shares the free
+ * space around its two parts): where the bookmark is drawn until the area reports its own place.
+ */
+function usualPictureArea(isArabic: boolean): PictureArea {
+  const width = pictureAreaWidth();
+  const gap = Math.max(0, cardWidth() - width - usualColumnWidth()) / 4;
+  return {
+    x: isArabic ? cardWidth() - width - gap : gap,
+    y: (CARD_HEIGHT - PICTURE_AREA_HEIGHT) / 2,
+    width,
+    height: PICTURE_AREA_HEIGHT,
+  };
 }
 
-function PicturePager({ id, isArabic, pictures, isSaved, onBookmark }: PagerProps) {
+/** Within a pixel: the web build reports layouts in whole pixels. */
+function sameArea(a: PictureArea, b: PictureArea): boolean {
+  const near = (p: number, q: number) => Math.abs(p - q) < 1;
+  return near(a.x, b.x) && near(a.y, b.y) && near(a.width, b.width) && near(a.height, b.height);
+}
+
+interface PagerProps {
+  id: string;
+  pictures: readonly string[];
+  onPlaced: (area: PictureArea) => void;
+}
+
+function PicturePager({ id, pictures, onPlaced }: PagerProps) {
   const [currentImage, setCurrentImage] = useState(0);
   const [farthestImage, setFarthestImage] = useState(0);
-  const pageWidth = getScreenWidth() * 0.37;
+  const pageWidth = pictureAreaWidth();
   const shown = pictures.slice(0, MAX_PICTURES);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -95,7 +125,11 @@ function PicturePager({ id, isArabic, pictures, isSaved, onBookmark }: PagerProp
   );
 
   return (
-    <View style={[styles.pictureArea, { width: pageWidth }]}>
+    <View
+      testID={`estate-pictures-${id}`}
+      style={[styles.pictureArea, { width: pageWidth }]}
+      onLayout={(event) => onPlaced(event.nativeEvent.layout)}
+    >
       {shown.length < 2 ? (
         // Nothing to swipe: a plain box, which costs the browser no scroller of its own.
         <View testID={`estate-pager-${id}`}>{shown.map(page)}</View>
@@ -124,6 +158,35 @@ function PicturePager({ id, isArabic, pictures, isSaved, onBookmark }: PagerProp
           ))}
         </View>
       )}
+    </View>
+  );
+}
+
+interface BookmarkProps {
+  id: string;
+  saved: boolean;
+  area: PictureArea;
+}
+
+/**
+ * The card's bookmark button. It stands beside the card's own button, not inside it (a button
+ * within a button is invalid markup on the web), over the spot of the picture area it belongs to.
+ */
+function CardBookmark({ id, saved, area }: BookmarkProps) {
+  const { isArabic } = useLocale();
+  const [isSaved, setIsSaved] = useState(saved);
+  const onBookmark = () => {
+    void toggleBookmark({ propertyId: id, flip: () => setIsSaved((value) => !value) });
+  };
+  return (
+    <View
+      testID={`estate-bookmark-spot-${id}`}
+      pointerEvents="box-none"
+      style={[
+        styles.bookmarkSpot,
+        { left: area.x, top: area.y, width: area.width, height: area.height },
+      ]}
+    >
       <Pressable
         testID={`estate-bookmark-${id}`}
         accessibilityRole="button"
@@ -148,34 +211,53 @@ export interface EstateItemProps {
 export function EstateItem({ model, saved }: EstateItemProps) {
   const colours = useColours();
   const contentShown = useDeferredContent();
+  const { isArabic } = useLocale();
+  const [measuredArea, setMeasuredArea] = useState<PictureArea | null>(null);
+  const pictureArea = measuredArea ?? usualPictureArea(isArabic);
+  // Only a place other than the one drawn redraws the card's frame.
+  const onPictureArea = useCallback(
+    (area: PictureArea) =>
+      setMeasuredArea((measured) =>
+        sameArea(measured ?? usualPictureArea(isArabic), area) ? measured : area,
+      ),
+    [isArabic],
+  );
   const openProperty = () => push('SinglePage', { propertyId: model.id, saved });
   return (
-    <Pressable
-      testID={`estate-item-${model.id}`}
-      accessibilityRole="button"
-      onPress={openProperty}
+    <View
       style={[
         styles.card,
         {
-          width: getScreenWidth() * 0.95,
+          width: cardWidth(),
           backgroundColor: colours.raised,
         },
         !colours.dark && styles.cardShadow,
       ]}
     >
-      {contentShown && <EstateCardContent model={model} saved={saved} />}
-    </Pressable>
+      <Pressable
+        testID={`estate-item-${model.id}`}
+        accessibilityRole="button"
+        onPress={openProperty}
+        style={styles.cardButton}
+      >
+        {contentShown && <EstateCardContent model={model} onPictureArea={onPictureArea} />}
+      </Pressable>
+      {contentShown && model.images.length > 0 && (
+        <CardBookmark id={model.id} saved={saved} area={pictureArea} />
+      )}
+    </View>
   );
 }
 
-function EstateCardContent({ model, saved }: EstateItemProps) {
+interface ContentProps {
+  model: CategoryModel;
+  onPictureArea: (area: PictureArea) => void;
+}
+
+/** Kept apart from the card's frame: placing the bookmark redraws the frame, not the content. */
+const EstateCardContent = memo(function EstateCardContent({ model, onPictureArea }: ContentProps) {
   const { tr, isArabic } = useLocale();
   const colours = useColours();
-  const [isSaved, setIsSaved] = useState(saved);
-
-  const onBookmark = () => {
-    void toggleBookmark({ propertyId: model.id, flip: () => setIsSaved((value) => !value) });
-  };
 
   const textColor = colours.text;
   const secondary = colours.hint;
@@ -196,13 +278,7 @@ function EstateCardContent({ model, saved }: EstateItemProps) {
     <>
       <View style={styles.row}>
         {model.images.length > 0 ? (
-          <PicturePager
-            id={model.id}
-            isArabic={isArabic}
-            pictures={model.images}
-            isSaved={isSaved}
-            onBookmark={onBookmark}
-          />
+          <PicturePager id={model.id} pictures={model.images} onPlaced={onPictureArea} />
         ) : (
           <View style={styles.noPicture} testID={`estate-no-picture-${model.id}`} />
         )}
@@ -311,16 +387,17 @@ function EstateCardContent({ model, saved }: EstateItemProps) {
       </View>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
-    height: getHeight(170),
+    height: CARD_HEIGHT,
     borderRadius: 20,
     marginBottom: getHeight(15),
     alignSelf: 'center',
     overflow: 'hidden',
   },
+  cardButton: { flex: 1 },
   cardShadow: {
     shadowColor: MyStyle.CartClr,
     shadowOpacity: 0.12,
@@ -329,7 +406,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  pictureArea: { height: getHeight(140), justifyContent: 'center' },
+  pictureArea: { height: PICTURE_AREA_HEIGHT, justifyContent: 'center' },
   page: { height: getHeight(140), alignItems: 'center', justifyContent: 'center' },
   picture: {
     width: getWidth(130),
@@ -355,6 +432,7 @@ const styles = StyleSheet.create({
   dot: { width: 5, height: 5, marginHorizontal: 2 },
   dotActive: { backgroundColor: MyStyle.blue, borderRadius: 5 / 2 - 0.5 },
   dotIdle: { backgroundColor: MyStyle.white, borderRadius: 2.5 },
+  bookmarkSpot: { position: 'absolute' },
   bookmark: {
     position: 'absolute',
     top: getHeight(12) + (getHeight(140) - getHeight(105)) / 2 - 8,

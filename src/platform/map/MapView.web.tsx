@@ -363,7 +363,8 @@ function shiftCamera(camera: MapCamera, drag: Point): MapCamera {
 }
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#EEF1E6', direction: 'ltr' },
+  // The web's name for the layout direction (CSS `direction`).
+  map: { overflow: 'hidden', backgroundColor: '#EEF1E6', writingDirection: 'ltr' },
   street: { position: 'absolute', backgroundColor: '#FFFFFF' },
   avenue: { position: 'absolute', backgroundColor: '#FBE7A6' },
   circle: { position: 'absolute' },

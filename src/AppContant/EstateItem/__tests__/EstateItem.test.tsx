@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { messageBars, updateLocale } from '@/AppContant/Registry';
 import { CategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
@@ -131,6 +132,22 @@ describe('card', () => {
     expect(screen.getByText('For Rent')).toBeTruthy();
     expect(screen.getByText('1.5 Million')).toBeTruthy();
     expect(screen.getByTestId('estate-agent-42')).toBeTruthy();
+  });
+
+  test('the bookmark stands beside the card button, over the picture area where it is laid out', () => {
+    freshApp();
+    show(PROPERTY);
+    const bookmark = screen.getByTestId('estate-bookmark-42');
+    const ancestors: string[] = [];
+    for (let node = bookmark.parent; node; node = node.parent) {
+      if (typeof node.props.testID === 'string') ancestors.push(node.props.testID);
+    }
+    expect(ancestors).not.toContain('estate-item-42');
+    const spot = () =>
+      StyleSheet.flatten(screen.getByTestId('estate-bookmark-spot-42').props.style) as ViewStyle;
+    const layout = { x: 31, y: 14, width: getScreenWidth() * 0.37, height: 140 };
+    fireEvent(screen.getByTestId('estate-pictures-42'), 'layout', { nativeEvent: { layout } });
+    expect(spot()).toMatchObject({ position: 'absolute', left: 31, top: 14, height: 140 });
   });
 
   test('one picture has no dots and no scroller; none has the grey box and no bookmark', () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getHeight, getWidth } from '../../AppLayout';
+import { layoutDirection } from '../../AppStyles/direction';
 import { useColours } from '../../AppStyles/colours';
 import { useLocaleController } from '../../LanguageLocalisation/LocaleController';
 import { Bone } from './bones';
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     marginBottom: getHeight(15),
     overflow: 'hidden',
     // Right is right in every language: the blocks keep their sides.
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
   },
   picture: { position: 'absolute', top: getHeight(15), right: 0 },
   texts: { position: 'absolute', top: getHeight(20), right: getWidth(140), alignItems: 'flex-end' },

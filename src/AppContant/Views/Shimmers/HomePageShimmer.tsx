@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { getHeight, getWidth } from '../../AppLayout';
+import { layoutDirection } from '../../AppStyles/direction';
 import { useColours } from '../../AppStyles/colours';
 import { USE_NATIVE_DRIVER } from '../Animations/nativeDriver';
 import { Bone } from './bones';
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     overflow: 'hidden',
     // Its blocks line up on the right in every language.
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
   },
   tallPicture: { marginTop: getHeight(10), marginHorizontal: getWidth(15) },
   tallRow: {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import ClearFilter from '../../../../assets/imgs/ClearFilter.svg';
+import { layoutDirection } from '../../AppStyles/direction';
 
 /**
  * Whether the row leaves: true slides it away, false (or nothing) slides it back. The row stays
@@ -135,7 +136,13 @@ export function SwipeLayout({
 
 const styles = StyleSheet.create({
   row: { position: 'relative' },
-  behind: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', direction: 'ltr' },
+  behind: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    ...layoutDirection('ltr'),
+  },
   left: { left: 0 },
   right: { right: 0 },
   action: {

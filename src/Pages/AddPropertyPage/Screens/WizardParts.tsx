@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { getHeight, getScreenHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useLocale } from '@/AppContant/Registry';
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
     height: PILL_HEIGHT,
     borderRadius: PILL_HEIGHT / 2,
     padding: KNOB_INSET,
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
     flexDirection: 'row',
   },
   knob: {

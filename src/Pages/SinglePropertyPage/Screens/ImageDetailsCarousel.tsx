@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { back, put, remove, useLocale, type RootStackParamList } from '@/AppContant/Registry';
 import { DIALOG_DIM } from '@/AppContant/Views/Dialogs/useDialogEntrance';
@@ -112,7 +113,7 @@ export function ImageDetailsCarousel() {
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: DIALOG_DIM },
   // Pictures run left to right in every language, like the property page's pager.
-  pager: { direction: 'ltr' },
+  pager: layoutDirection('ltr'),
   page: { backgroundColor: PAGE_SHADE, justifyContent: 'center', alignItems: 'center' },
   back: {
     position: 'absolute',

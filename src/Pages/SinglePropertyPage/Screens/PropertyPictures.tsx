@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { getHeight, getScreenWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { push } from '@/AppContant/Registry';
 
@@ -112,8 +113,8 @@ export function PageDots({ count, current }: { count: number; current: number })
 
 const styles = StyleSheet.create({
   // Pictures run left to right in every language, so the dots and the viewer agree on order.
-  pager: { direction: 'ltr', height: AREA_HEIGHT, flexGrow: 0 },
-  ltr: { direction: 'ltr' },
+  pager: { ...layoutDirection('ltr'), height: AREA_HEIGHT, flexGrow: 0 },
+  ltr: layoutDirection('ltr'),
   panel: {
     height: AREA_HEIGHT,
     backgroundColor: MyStyle.grey,

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useLocale } from '@/AppContant/Registry';
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     height: getWidth(28),
     borderRadius: getWidth(14),
     padding: 3,
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
   },
   knob: {
     width: getWidth(22),

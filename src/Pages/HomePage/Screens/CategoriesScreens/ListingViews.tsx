@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { back, useLocale } from '@/AppContant/Registry';
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: getWidth(15),
     paddingTop: getHeight(12),
   },
-  leftToRight: { direction: 'ltr' },
+  leftToRight: layoutDirection('ltr'),
   title: { flex: 1, textAlign: 'center' },
   endSpace: { width: getWidth(30) },
 });

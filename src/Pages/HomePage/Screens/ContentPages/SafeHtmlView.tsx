@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
 
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { useLocale } from '@/AppContant/Registry';
 import { isAllowedLink, sanitizeHtml } from '@/Pages/HomePage/Controller/Html/sanitizeHtml';
@@ -70,4 +71,4 @@ export function SafeHtmlView({
   );
 }
 
-const styles = StyleSheet.create({ ownDirection: { direction: 'ltr' } });
+const styles = StyleSheet.create({ ownDirection: layoutDirection('ltr') });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import adPlaceholder from '../../../../../assets/imgs/AdPlace.png';
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useLocale } from '@/AppContant/Registry';
 import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
@@ -132,7 +133,7 @@ export function AdsItems({ data, title, kind }: AdsItemsProps) {
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
+  ltr: layoutDirection('ltr'),
   pageCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: getWidth(370), borderRadius: 20, overflow: 'hidden' },
   overlayDots: { position: 'absolute', bottom: getHeight(2) + 5, left: 0, right: 0 },

@@ -8,6 +8,7 @@ import LocationIcon from '../../../../../assets/imgs/location.svg';
 import badge from '../../../../../assets/imgs/image7.png';
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { imageBuilder } from '@/AppContant/functions/AppFunctions';
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: getHeight(10),
   },
-  ltrReversed: { direction: 'rtl' },
+  ltrReversed: layoutDirection('rtl'),
   counter: { flexDirection: 'row', alignItems: 'center' },
   // At least the drawn 20 wide; a four-digit count widens it rather than being cut.
   pill: {

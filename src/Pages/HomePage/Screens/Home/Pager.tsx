@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { useLocale } from '@/AppContant/Registry';
 import { useDeferredContent } from '@/AppContant/Views/deferredContent';
 
@@ -166,6 +167,6 @@ export function RightToLeftRow({
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
+  ltr: layoutDirection('ltr'),
   rowEnd: { flexGrow: 1, justifyContent: 'flex-end' },
 });

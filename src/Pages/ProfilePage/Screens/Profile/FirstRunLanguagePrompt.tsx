@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import upVector from '../../../../../assets/imgs/UpVector.png';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { LocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   },
   text: { color: MyStyle.black },
   button: {
-    direction: 'rtl',
+    ...layoutDirection('rtl'),
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import Moon from '../../../../../assets/imgs/Moon.svg';
 import Sun from '../../../../../assets/imgs/light.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { holders } from '@/AppContant/Providers';
 import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
@@ -59,7 +60,7 @@ export function ThemeTrack({ isDarkMode }: { isDarkMode: boolean }) {
 const styles = StyleSheet.create({
   // The track keeps its ends in every language: light on the left, dark on the right.
   track: {
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
     width: TRACK_WIDTH,
     height: KNOB + 8,
     borderRadius: (KNOB + 8) / 2,
