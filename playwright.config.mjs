@@ -36,6 +36,13 @@ export default defineConfig({
   projects: [
     { name: 'browser', grepInvert: new RegExp(ALONE) },
     // Tests that time the browser run once the others are done, one at a time.
-    { name: 'alone', grep: new RegExp(ALONE), dependencies: ['browser'], workers: 1 },
+    // The first of them may wait for a development server to bundle the app.
+    {
+      name: 'alone',
+      grep: new RegExp(ALONE),
+      dependencies: ['browser'],
+      workers: 1,
+      timeout: 180_000,
+    },
   ],
 });

@@ -320,7 +320,8 @@ export function startDevApp() {
         120_000,
       );
       const read = (chunk) => {
-        output += chunk.toString();
+        // The test runner asks child processes for colours: read the words without them.
+        output += chunk.toString().replace(/\x1b\[[0-9;]*m/g, '');
         if (output.includes(`Waiting on http://localhost:${port}`)) {
           clearTimeout(timer);
           resolve();
