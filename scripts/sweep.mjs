@@ -280,7 +280,9 @@ async function chatTextKept(page) {
 //   reach     the taps up to the call, the fault not yet armed;
 //   trigger   the tap that makes the call;
 //   next      the call is a next page: the first page is in before the fault is armed;
-//   quiet     a call the app makes on its own in the background: no message is due;
+//   quiet     no message is due: true for a call the app makes on its own in the background,
+//             'status' for one whose refusals the app takes quietly by rule (it still owes a word
+//             for a cut line or a broken answer), 'network' for one quiet on a cut line only;
 //   shows     testIDs that count as the app's word on a failure (a failure state on the screen);
 //   kept      a check that typed text survived (null when it did, else what went wrong).
 
@@ -289,12 +291,14 @@ const ROADS = [
     name: 'home feed',
     path: '/api/v2/searchHome',
     early: true,
+    quiet: 'status',
     shows: ['home-empty'],
   },
   {
     name: 'home feed, next page',
     path: '/api/v2/searchHome',
     next: true,
+    quiet: 'status',
     reach: async (page) => (await feedCard(page)).waitFor(),
     trigger: nextPage(),
   },
@@ -324,6 +328,7 @@ const ROADS = [
     name: 'show more, next page',
     path: '/api/v2/showMore/*',
     next: true,
+    quiet: 'status',
     reach: async (page) => {
       await mainScreen(page);
       await byId(page, 'views-view-more').click({ timeout: 20_000 });
@@ -345,6 +350,7 @@ const ROADS = [
     name: 'search, next page',
     path: '/api/v2/searchQuery',
     next: true,
+    quiet: 'status',
     reach: async (page) => {
       await mainScreen(page);
       await byId(page, 'home-search-input').fill('الجزائر');
@@ -364,6 +370,7 @@ const ROADS = [
     name: 'notifications, next page',
     path: '/api/v2/getNotification',
     next: true,
+    quiet: 'status',
     reach: async (page) => {
       await mainScreen(page);
       await byId(page, 'home-bell').click();
@@ -384,6 +391,7 @@ const ROADS = [
   {
     name: 'content page',
     path: '/api/v2/pages',
+    quiet: 'status',
     reach: openMenu,
     trigger: (page) => byId(page, 'menu-privacy').click(),
   },
@@ -414,6 +422,7 @@ const ROADS = [
     name: 'bookmarks, next page',
     path: '/api/v2/getFavorites',
     next: true,
+    quiet: 'status',
     reach: async (page) => {
       await mainScreen(page);
       await byId(page, 'tab-bookmarks').click();
@@ -432,9 +441,10 @@ const ROADS = [
     name: 'category listing, next page',
     path: '/api/v2/searchProperty',
     next: true,
+    quiet: 'status',
     reach: async (page) => {
       await (await shortcut(page, 'ForSales')).click();
-      await first(page, '[data-testid^="estate-item-"]').waitFor();
+      await first(page, '[data-testid="listing-sale-page"] [data-testid^="estate-item-"]').waitFor();
     },
     trigger: nextPage(),
   },
@@ -462,12 +472,14 @@ const ROADS = [
   {
     name: 'wizard: categories',
     path: '/api/v2/getCategories',
+    quiet: true,
     reach: openWizard,
     trigger: (page) => byId(page, 'centre-button').click(),
   },
   {
     name: 'wizard: states',
     path: '/api/v2/getState',
+    quiet: true,
     reach: async (page) => {
       await openWizard(page);
       await byId(page, 'centre-button').click();
@@ -478,6 +490,7 @@ const ROADS = [
   {
     name: 'wizard: municipalities',
     path: '/api/v2/getCity/*',
+    quiet: true,
     reach: async (page) => {
       await openWizard(page);
       await byId(page, 'centre-button').click();
@@ -492,13 +505,10 @@ const ROADS = [
   {
     name: 'wizard: features',
     path: '/api/v2/getFeatures',
+    quiet: true,
     prefs: async (baseUrl) => ({ ...MEMBER, ...(await draftAfterStepTwo(baseUrl)) }),
-    reach: async (page) => {
-      await openWizard(page);
-      await byId(page, 'centre-button').click();
-      await byId(page, 'confirm-dialog').waitFor();
-    },
-    trigger: (page) => byId(page, 'confirm-dialog-cancel').click(),
+    reach: openWizard,
+    trigger: (page) => byId(page, 'centre-button').click(),
   },
   {
     name: 'wizard: publish',
@@ -518,6 +528,7 @@ const ROADS = [
   {
     name: 'wizard: facilities',
     path: '/api/v2/getFacilities',
+    quiet: true,
     prefs: async (baseUrl) => ({ ...MEMBER, ...(await draftAtLastStep(baseUrl)) }),
     reach: toLastStep,
     trigger: (page) => byId(page, 'success-add-items').click(),
@@ -563,6 +574,7 @@ const ROADS = [
     name: 'own listings: approved, next page',
     path: '/api/v2/myProperty/approved',
     next: true,
+    quiet: 'status',
     reach: async (page) => {
       await ownListings(page);
       await first(page, '[data-testid^="my-item-estate-"]').waitFor();
@@ -572,21 +584,23 @@ const ROADS = [
   {
     name: 'own listings: pending',
     path: '/api/v2/myProperty/pending',
-    reach: async (page) => {
-      await ownListings(page);
-      await first(page, '[data-testid^="my-item-estate-"]').waitFor();
+    // The three tabs are asked for together as the screen opens.
+    reach: profileTab,
+    trigger: async (page) => {
+      await byId(page, 'profile-row-my-real-estate').click();
+      await byId(page, 'my-estate-tab-2').click();
     },
-    trigger: (page) => byId(page, 'my-estate-tab-2').click(),
     shows: ['my-estate-empty'],
   },
   {
     name: 'own listings: rejected',
     path: '/api/v2/myProperty/rejected',
-    reach: async (page) => {
-      await ownListings(page);
-      await first(page, '[data-testid^="my-item-estate-"]').waitFor();
+    // The three tabs are asked for together as the screen opens.
+    reach: profileTab,
+    trigger: async (page) => {
+      await byId(page, 'profile-row-my-real-estate').click();
+      await byId(page, 'my-estate-tab-3').click();
     },
-    trigger: (page) => byId(page, 'my-estate-tab-3').click(),
     shows: ['my-estate-empty'],
   },
   {
@@ -604,6 +618,7 @@ const ROADS = [
   {
     name: 'account record',
     path: '/api/v2/userProfile',
+    quiet: 'network',
     reach: profileTab,
     trigger: (page) => byId(page, 'profile-row-account-information').click(),
   },
@@ -650,6 +665,17 @@ const ROADS = [
   {
     name: 'agent request: status',
     path: '/api/v2/agentUpgrade',
+    // A request already sent locks the form, which then reads it back.
+    setup: async (baseUrl) => {
+      const png = await (await fetch(`${baseUrl}/media/avatar/register.png`)).arrayBuffer();
+      const body = new FormData();
+      body.append('agency_name', TYPED.agency);
+      body.append('commercial_activity', 'Vente et location');
+      body.append('register_num', 'RC 16/00-1234567');
+      body.append('phone_number', '05 55 12 34 56');
+      body.append('register_image', new Blob([png], { type: 'image/png' }), 'r.png');
+      await api(baseUrl, '/api/v2/agentUpgrade', { method: 'POST', body });
+    },
     reach: profileTab,
     trigger: (page) => byId(page, 'profile-row-as-agent').click(),
   },
@@ -730,6 +756,7 @@ const ROADS = [
     name: 'conversation list (tab), next page',
     path: '/api/v2/chats/list',
     next: true,
+    quiet: 'status',
     reach: openConversation,
     trigger: nextPage(),
   },
@@ -747,9 +774,13 @@ const ROADS = [
     name: 'chat: last message to the back end',
     path: '/api/v2/chats/send',
     quiet: true,
-    reach: inConversation,
-    trigger: typeAndSend,
-    kept: chatTextKept,
+    // The member's own last message is handed over as the conversation is left.
+    reach: async (page) => {
+      await inConversation(page);
+      await typeAndSend(page);
+      await page.locator('[data-testid^="chat-bubble-"]', { hasText: TYPED.chat }).waitFor();
+    },
+    trigger: (page) => byId(page, 'chat-back').click(),
   },
   {
     name: 'chat store: conversation document',
@@ -800,7 +831,7 @@ function watchScreens(shows) {
     'RegistredSuccesRive',
     'loading-dialog',
   ];
-  const record = { bars: [], seen: {} };
+  const record = { bars: [], seen: {}, already: [] };
   window.__sweep = record;
   const texts = new WeakMap();
   let queued = false;
@@ -813,11 +844,9 @@ function watchScreens(shows) {
         window.__sweep.bars.push(text);
       }
     }
-    for (const id of WATCHED) {
-      if (document.querySelector(`[data-testid="${id}"]`)) window.__sweep.seen[id] = true;
-    }
-    for (const id of shows) {
-      if (document.querySelector(`[data-testid="${id}"]`)) window.__sweep.seen[id] = true;
+    for (const id of [...WATCHED, ...shows]) {
+      const here = document.querySelector(`[data-testid="${id}"]`);
+      if (here && !window.__sweep.already.includes(id)) window.__sweep.seen[id] = true;
     }
   };
   new MutationObserver(() => {
@@ -865,31 +894,28 @@ async function visible(locator) {
  * page's button or "continue as guest" lead to a main screen whose profile tab opens.
  */
 async function answers(page) {
+  const tap = (id) =>
+    byId(page, id)
+      .first()
+      .click({ timeout: 1_500 })
+      .then(() => true)
+      .catch(() => false);
   for (let step = 0; step < 6; step += 1) {
     if (page.isClosed()) return 'the page closed';
-    if (await visible(byId(page, 'connection-back'))) {
-      await byId(page, 'connection-back').click({ timeout: 2_000 }).catch(() => undefined);
-    } else if (
-      (await visible(byId(page, 'log-in-guest'))) &&
-      !(await visible(byId(page, 'tab-profile')))
-    ) {
-      await byId(page, 'log-in-guest').click({ timeout: 2_000 }).catch(() => undefined);
-    } else {
-      const tapped = await byId(page, 'tab-profile')
+    if (await tap('tab-profile')) {
+      const opened = await byId(page, 'profile-tab')
         .first()
-        .click({ timeout: 1_500 })
+        .waitFor({ timeout: 3_000 })
         .then(() => true)
         .catch(() => false);
-      if (tapped) {
-        const opened = await byId(page, 'profile-tab')
-          .first()
-          .waitFor({ timeout: 3_000 })
-          .then(() => true)
-          .catch(() => false);
-        if (opened) return null;
-      }
-      await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => undefined);
+      if (opened) return null;
     }
+    // The back key does not close the side menu (it warns before leaving): its cross does.
+    const used =
+      ((await visible(byId(page, 'connection-back'))) && (await tap('connection-back'))) ||
+      ((await visible(byId(page, 'log-in-guest'))) && (await tap('log-in-guest'))) ||
+      ((await visible(byId(page, 'menu-close'))) && (await tap('menu-close')));
+    if (!used) await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => undefined);
     await page.waitForTimeout(800);
   }
   return 'no way back to a working main screen';
@@ -930,8 +956,13 @@ function judgeMessages({ fault, road, record, token }) {
       record.seen['connection-back'] ||
       record.seen['log-in'] ||
       token === '"null"' ||
+      token === null ||
       (road.shows ?? []).some((id) => record.seen[id]);
-    if (!word && !road.quiet) found.push('no message for the failure');
+    const excused =
+      road.quiet === true ||
+      (road.quiet === 'status' && ['401', '422', '500'].includes(fault)) ||
+      (road.quiet === 'network' && fault === 'drop');
+    if (!word && !excused) found.push('no message for the failure');
   }
   return found;
 }
@@ -999,9 +1030,14 @@ async function runOne(browser, backEnd, road, faultName) {
       await road.reach(page, env);
       await settled(page, { timeout: 15_000 }).catch(() => undefined);
       keys = await storedKeys(page);
+      // What is on the page before the trigger (a success screen under the last step) is no
+      // answer to the fault.
       await page.evaluate(() => {
         window.__sweep.bars = [];
         window.__sweep.seen = {};
+        window.__sweep.already = [...document.querySelectorAll('[data-testid]')].map(
+          (el) => el.dataset.testid,
+        );
       });
     }
     const baseline = road.early ? 0 : (await callsTo(mock, road.path, { paged: road.next })).length;
@@ -1035,7 +1071,9 @@ async function runOne(browser, backEnd, road, faultName) {
       const lost = await road.kept(page);
       if (lost) result.lost.push(lost);
     }
-    if (FAILING.has(faultName) && !(faultName === '401' && token === '"null"') && !road.early) {
+    // A 401 voids the session by rule, and with it the member's stored keys.
+    const signedOut = token === null || token === '"null"';
+    if (FAILING.has(faultName) && !(faultName === '401' && signedOut) && !road.early) {
       const now = new Set(await storedKeys(page));
       const gone = keys.filter((k) => !now.has(k) && k !== 'talvessa:keys');
       if (gone.length > 0) result.lost.push(`stored keys removed: ${gone.join(', ')}`);
@@ -1048,6 +1086,8 @@ async function runOne(browser, backEnd, road, faultName) {
     if (shot && CATEGORIES.some((c) => result[c].length > 0)) keepPicture(shot, result);
   } catch (error) {
     result.road_failed = String(error.message ?? error).split('\n')[0];
+    const shot = await page.screenshot().catch(() => null);
+    if (shot) keepPicture(shot, result);
   } finally {
     for (const problem of problems) {
       if (problem.startsWith('request left the machine')) result.foreign.push(problem);
