@@ -11,7 +11,8 @@
 // SWEEP_ROADS / SWEEP_FAULTS (comma-separated parts of names) keep fewer runs; SWEEP_WORKERS sets
 // how many mock back ends and browsers run side by side; E2E_SKIP_EXPORT=1 reuses dist/.
 // Not part of `npm test`: it takes several minutes and judges more loosely than a test.
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -374,7 +375,10 @@ const ROADS = [
     reach: async (page) => {
       await mainScreen(page);
       await byId(page, 'home-bell').click();
-      await first(page, '[data-testid="notifications-list"] [data-testid^="notification-"]').waitFor();
+      await first(
+        page,
+        '[data-testid="notifications-list"] [data-testid^="notification-"]',
+      ).waitFor();
     },
     trigger: nextPage(),
   },
@@ -444,7 +448,10 @@ const ROADS = [
     quiet: 'status',
     reach: async (page) => {
       await (await shortcut(page, 'ForSales')).click();
-      await first(page, '[data-testid="listing-sale-page"] [data-testid^="estate-item-"]').waitFor();
+      await first(
+        page,
+        '[data-testid="listing-sale-page"] [data-testid^="estate-item-"]',
+      ).waitFor();
     },
     trigger: nextPage(),
   },
@@ -519,8 +526,14 @@ const ROADS = [
       await byId(page, 'centre-button').click();
       await byId(page, 'confirm-dialog-cancel').click();
       await byId(page, 'step-three').waitFor();
-      const png = Buffer.from(await (await fetch(`${baseUrl}/media/avatar/register.png`)).arrayBuffer());
-      await pickFile(page, 'step3-add-images', { name: 'a.png', mimeType: 'image/png', buffer: png });
+      const png = Buffer.from(
+        await (await fetch(`${baseUrl}/media/avatar/register.png`)).arrayBuffer(),
+      );
+      await pickFile(page, 'step3-add-images', {
+        name: 'a.png',
+        mimeType: 'image/png',
+        buffer: png,
+      });
       await byId(page, 'step3-new-0').waitFor();
     },
     trigger: (page) => byId(page, 'step3-publish').click(),
@@ -690,7 +703,9 @@ const ROADS = [
       await byId(page, 'prompt-agency-name').fill(TYPED.agency);
       await byId(page, 'prompt-activity').fill('Vente et location');
       await byId(page, 'prompt-register-num').fill('RC 16/00-1234567');
-      const png = Buffer.from(await (await fetch(`${baseUrl}/media/avatar/register.png`)).arrayBuffer());
+      const png = Buffer.from(
+        await (await fetch(`${baseUrl}/media/avatar/register.png`)).arrayBuffer(),
+      );
       await pickFile(page, 'prompt-picture', { name: 'r.png', mimeType: 'image/png', buffer: png });
       await byId(page, 'prompt-picked-picture').waitFor();
       await byId(page, 'prompt-phone').fill('05 55 12 34 56');
@@ -929,7 +944,8 @@ function successTexts() {
     'utf8',
   );
   const texts = new Set();
-  const entry = /^\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"|(\w+)):\s*\n?\s*'((?:[^'\\]|\\.)*)'/gm;
+  const entry =
+    /^\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"|(\w+)):\s*\n?\s*'((?:[^'\\]|\\.)*)'/gm;
   for (const m of table.matchAll(entry)) {
     const key = m[1] ?? m[2] ?? m[3];
     if (/succe|accomplished|has been sent|Added Successfully/i.test(key)) texts.add(m[4]);
@@ -1008,7 +1024,8 @@ async function runOne(browser, backEnd, road, faultName) {
   await mock.reset();
   await mock.clearFaults();
   if (road.setup) await road.setup(baseUrl);
-  const prefs = typeof road.prefs === 'function' ? await road.prefs(baseUrl) : (road.prefs ?? MEMBER);
+  const prefs =
+    typeof road.prefs === 'function' ? await road.prefs(baseUrl) : (road.prefs ?? MEMBER);
   const session = await newPhonePage(browser, baseUrl, { prefs });
   const { context, page, problems } = session;
   await context.addInitScript(watchScreens, road.shows ?? []);
@@ -1119,7 +1136,9 @@ function cell(result) {
 async function main() {
   const roadParts = wanted(process.env.SWEEP_ROADS);
   const faultParts = wanted(process.env.SWEEP_FAULTS);
-  const roads = ROADS.filter((r) => !roadParts?.length || roadParts.some((p) => r.name.includes(p)));
+  const roads = ROADS.filter(
+    (r) => !roadParts?.length || roadParts.some((p) => r.name.includes(p)),
+  );
   const faults = Object.keys(FAULTS).filter(
     (f) => !faultParts?.length || faultParts.some((p) => f === p),
   );
@@ -1133,7 +1152,9 @@ async function main() {
   );
   ensureWebBuild();
   const started = Date.now();
-  console.log(`sweep: ${roads.length} roads x ${faults.length} faults = ${queue.length} runs, ${workers} workers`);
+  console.log(
+    `sweep: ${roads.length} roads x ${faults.length} faults = ${queue.length} runs, ${workers} workers`,
+  );
   const results = [];
   let next = 0;
   const worker = async () => {
@@ -1146,7 +1167,9 @@ async function main() {
         const result = await runOne(browser, backEnd, road, fault);
         results.push(result);
         const mark = cell(result);
-        console.log(`${String(results.length).padStart(3)}/${queue.length} ${road.name} × ${fault}: ${mark}`);
+        console.log(
+          `${String(results.length).padStart(3)}/${queue.length} ${road.name} × ${fault}: ${mark}`,
+        );
       }
     } finally {
       await browser.close().catch(() => undefined);
@@ -1193,7 +1216,13 @@ async function main() {
   writeFileSync(
     file,
     JSON.stringify(
-      { at: new Date().toISOString(), minutes: Number(minutes), runs: results.length, totals, results },
+      {
+        at: new Date().toISOString(),
+        minutes: Number(minutes),
+        runs: results.length,
+        totals,
+        results,
+      },
       null,
       2,
     ),
