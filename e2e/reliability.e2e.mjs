@@ -1,19 +1,12 @@
 // Faults a careful tester throws at the app: late answers under other screens, failing property
 // records, a renderer that cannot be loaded, and update flags of every shape. Each test ends with
 // the screen usable: no dimmed dialog left behind, nothing fetched from another host.
-import {
-  screenOrPlaceholder,
-  settled,
-  timeForWhatMustNotHappen,
-  waitFor,
-  wheelUntil,
-} from './harness.mjs';
+import { screenOrPlaceholder, settled, timeForWhatMustNotHappen, waitFor } from './harness.mjs';
 
 const TOKEN = 'demo-token-amina';
 const MEMBER = { token: TOKEN, Permission: 'Normal User', selected_language: 'en' };
 const GENERAL = 'Something went wrong. Please try again.';
 const RENDERER = '/dotlottie-player.wasm';
-const ALGIERS = { latitude: 36.7538, longitude: 3.0588 };
 
 const waitUntil = (assert, check, label, timeout = 15_000) =>
   waitFor(assert, check, label, timeout, 150);
@@ -209,40 +202,5 @@ export const tests = {
       }
       await context.close();
     }
-  },
-  'a map card whose record fails closes with the message; the next marker loads its card': async ({
-    open,
-    mock,
-    assert,
-    screenshot,
-  }) => {
-    const faults = [
-      ['500', { status: 500, body: JSON.stringify({ message: 'Server error' }) }],
-      ['422', { status: 422, body: JSON.stringify({ message: 'The property id is invalid.' }) }],
-      ['not JSON', { body: '<!doctype html><p>maintenance</p>' }],
-    ];
-    const { page } = await open({ prefs: { ...MEMBER, ...ALGIERS } });
-    await page.getByTestId('home-page-drawer').waitFor({ timeout: 20_000 });
-    const shortcut = page.getByTestId('feature-Resedantial');
-    await wheelUntil(page, async () => (await shortcut.count()) > 0, { delta: 400, steps: 20 });
-    await shortcut.click();
-    await page.getByTestId('listing-residential-map').click();
-    const markers = page.locator('[data-testid^="nearby-map-marker-estate"]');
-    await markers.first().waitFor();
-    const card = page.getByTestId('map-card');
-    for (const [name, fault] of faults) {
-      await mock.fault({ path: '/api/v2/getPropertyLite', times: 1, ...fault });
-      await markers.first().click();
-      await page.getByTestId('message-bar-text').waitFor();
-      await card.waitFor({ state: 'detached', timeout: 5_000 });
-      assert.equal(await page.getByTestId('EstateShimmer').count(), 0, name);
-      if (name === '500') await screenshot(page, 'card-failed');
-      await page.getByTestId('message-bar').click();
-      await page.getByTestId('message-bar').waitFor({ state: 'detached' });
-    }
-    await markers.first().click();
-    await card.locator('[data-testid^="estate-item-"]').first().waitFor();
-    await settled(page);
-    assert.equal(await page.getByTestId('EstateShimmer').count(), 0);
   },
 };

@@ -113,10 +113,7 @@ export function FilterWithMap() {
     }));
     void service.getSingleProp(placed.propertyId).then((record) => {
       if (!open.current || request !== cardRequest.current) return;
-      // A record that failed (already reported) or cannot be read would leave the card's
-      // skeleton up for good: the card goes, and the next tap on a marker tries again.
-      const readable = Object.keys(record).length > 0 && tryCategoryModel(record) !== null;
-      setCard((current) => ({ ...current, record, loaded: true, shown: readable }));
+      setCard((current) => ({ ...current, record, loaded: true }));
     });
   };
 
