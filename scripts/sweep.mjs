@@ -1083,8 +1083,15 @@ async function runOne(browser, backEnd, road, faultName) {
     if ((await byId(page, 'loading-dialog').count()) > 0) {
       result.stuck.push('a loading dialog is still up');
     }
-    const loaders = await visibleLoaders(page);
-    const spinning = loaders.filter((id) => !(road.spins ?? []).includes(id));
+    // A spinner counts as stuck only when it is still up a while after the page came to rest:
+    // some answers lead on to the next screen after a moment with nothing in flight.
+    const stillSpinning = async () =>
+      (await visibleLoaders(page)).filter((id) => !(road.spins ?? []).includes(id));
+    let spinning = await stillSpinning();
+    for (let i = 0; i < 30 && spinning.length > 0; i += 1) {
+      await page.waitForTimeout(100);
+      spinning = await stillSpinning();
+    }
     if (spinning.length > 0)
       result.stuck.push(`still loading: ${[...new Set(spinning)].join(', ')}`);
     if (road.kept) {
@@ -1140,7 +1147,7 @@ async function main() {
   const roadParts = wanted(process.env.SWEEP_ROADS);
   const faultParts = wanted(process.env.SWEEP_FAULTS);
   const roads = ROADS.filter(
-    (r) => !roadParts?.length || roadParts.some((p) => r.name.includes(p)),
+    (r) => !roadParts?.length || roadParts.some((p) => r.name.toLowerCase().includes(p)),
   );
   const faults = Object.keys(FAULTS).filter(
     (f) => !faultParts?.length || faultParts.some((p) => f === p),
