@@ -3,6 +3,7 @@ import { Animated, Dimensions, Pressable, StyleSheet, View, type ViewProps } fro
 
 import ClearFilter from '../../../../assets/imgs/ClearFilter.svg';
 import { layoutDirection } from '../../AppStyles/direction';
+import { MyStyle, withOpacity } from '../../AppStyles/MyStyle';
 
 /**
  * Whether the row leaves: true slides it away, false (or nothing) slides it back. The row stays
@@ -16,8 +17,6 @@ export interface SwipeRowProps {
   testID?: string;
   children: React.ReactNode;
 }
-
-export const DELETE_RED = '#E53935';
 
 /** Swiping this far (logical pixels) counts as asking to delete. */
 export const SWIPE_THRESHOLD = 80;
@@ -94,7 +93,7 @@ export type Swipe = ReturnType<typeof createSwipe>;
 function DeleteAction({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.action}>
-      <ClearFilter width={28} height={28} color={DELETE_RED} />
+      <ClearFilter width={28} height={28} color={MyStyle.darkRed} />
     </Pressable>
   );
 }
@@ -149,7 +148,7 @@ const styles = StyleSheet.create({
     width: SWIPE_THRESHOLD,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#E539351F',
+    backgroundColor: withOpacity(MyStyle.darkRed, 0.12),
     borderRadius: 12,
   },
 });
