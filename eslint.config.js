@@ -94,31 +94,6 @@ const COLOUR_RULES = [
   },
 ];
 
-/** Screens still choosing colours by hand, until they move onto useColours(). */
-const HAND_PICKED_COLOURS = [
-  'src/AppContant/Views/SwipeRow/SwipeParts.tsx',
-  'src/Pages/HomePage/Screens/HomePageDrawer/HomePageDrawer.tsx',
-  'src/Pages/LogInPage/Screens/SplashScreen.tsx',
-  'src/Pages/MessagesPage/Screens/ChatItem.tsx',
-  'src/Pages/MessagesPage/Screens/ChatPage.tsx',
-  'src/Pages/MessagesPage/Screens/Messages.tsx',
-  'src/Pages/MessagesPage/Screens/OfferChip.tsx',
-  'src/Pages/MessagesPage/Screens/UserAvatar.tsx',
-  'src/Pages/ProfilePage/Screens/AccountInfo/AccountInfoStepOne.tsx',
-  'src/Pages/ProfilePage/Screens/AccountInfo/AccountPage.tsx',
-  'src/Pages/ProfilePage/Screens/AccountInfo/AcountInfoSteptwo.tsx',
-  'src/Pages/ProfilePage/Screens/AgentUpgrade/Prompt.tsx',
-  'src/Pages/ProfilePage/Screens/AgentUpgrade/Step2Sign.tsx',
-  'src/Pages/ProfilePage/Screens/MyEstate/CardParts.tsx',
-  'src/Pages/ProfilePage/Screens/MyEstate/MyEstate.tsx',
-  'src/Pages/ProfilePage/Screens/MyEstate/MyItemEstates.tsx',
-  'src/Pages/ProfilePage/Screens/MyEstate/RejectedEstate.tsx',
-  'src/Pages/ProfilePage/Screens/Profile/DeleteAccountSheet.tsx',
-  'src/Pages/ProfilePage/Screens/Profile/LanguageSheet.tsx',
-  'src/Pages/ProfilePage/Screens/Profile/Profile.tsx',
-  'src/Pages/ProfilePage/Screens/Profile/ThemeTrack.tsx',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -175,7 +150,6 @@ module.exports = defineConfig([
       'src/testing/**',
       // The web map draws its own tiles and pins, in the map's colours in either scheme.
       'src/platform/**',
-      ...HAND_PICKED_COLOURS,
     ],
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES] },
   },

@@ -35,6 +35,9 @@ export const MyStyle = {
   blue: '#2196F3',
   brightBlue: '#007AFF',
   mapGround: '#EEF1E6',
+  green: '#4CAF50',
+  darkRed: '#E53935',
+  neutralGrey: '#808080',
 
   get hintStyle(): TextStyle {
     return textStyle(16, '500');

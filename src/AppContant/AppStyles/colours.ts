@@ -85,6 +85,25 @@ export interface Colours {
   unchosen: string;
   /** A switch's track while it is off. */
   switchOff: string;
+  /** Behind a conversation's messages. */
+  chatPage: string;
+  /** The profile tab's header, and the circle of an avatar without a picture. */
+  brandFill: string;
+  /** The shadow the main screen casts while the side menu has pushed it aside. */
+  menuShadow: string;
+  /** The offer badge of an own listing's card, for sale and for rent. */
+  ownSaleBadge: string;
+  ownRentBadge: string;
+  /** Placeholders and unset choices of the account form. */
+  fieldHint: string;
+  /** The agent request's subtitles and placeholders. */
+  agentHint: string;
+  /** A language to choose on the language sheet, and the outline of the chosen one. */
+  languageOption: string;
+  chosenOutline: string;
+  /** The colour-scheme switch's track and knob. */
+  schemeTrack: string;
+  schemeKnob: string;
 }
 
 export const lightColours: Colours = {
@@ -128,6 +147,17 @@ export const lightColours: Colours = {
   drawingInk: undefined,
   unchosen: MyStyle.primaryColor,
   switchOff: MyStyle.bgColor,
+  chatPage: MyStyle.lightGrey2,
+  brandFill: MyStyle.primaryColor,
+  menuShadow: MyStyle.black,
+  ownSaleBadge: withOpacity(MyStyle.SellColor, 0.2),
+  ownRentBadge: withOpacity(MyStyle.red, 0.2),
+  fieldHint: MyStyle.lightGrey,
+  agentHint: MyStyle.lightGrey,
+  languageOption: withOpacity(MyStyle.bgColor, 0.3),
+  chosenOutline: MyStyle.darkbgColor,
+  schemeTrack: MyStyle.bgColor,
+  schemeKnob: MyStyle.white,
 };
 
 export const darkColours: Colours = {
@@ -171,6 +201,17 @@ export const darkColours: Colours = {
   drawingInk: MyStyle.white,
   unchosen: MyStyle.lightGery5,
   switchOff: MyStyle.darkprimaryColor,
+  chatPage: MyStyle.darkbgColor,
+  brandFill: MyStyle.darkbgColor,
+  menuShadow: withOpacity(MyStyle.black, 0.54),
+  ownSaleBadge: MyStyle.darkbgColor,
+  ownRentBadge: MyStyle.darkbgColor,
+  fieldHint: withOpacity(MyStyle.white, 0.6),
+  agentHint: MyStyle.bgColor,
+  languageOption: MyStyle.darkprimaryColor,
+  chosenOutline: MyStyle.white,
+  schemeTrack: MyStyle.darkbgColor,
+  schemeKnob: MyStyle.primaryColor,
 };
 
 export function coloursFor(dark: boolean): Colours {

@@ -8,8 +8,6 @@ import { MyStyle } from '../AppStyles/MyStyle';
 export interface FactProps {
   icon: ReactNode;
   text: string;
-  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
-  isDarkMode?: boolean;
   testID?: string;
   /** The round badge behind the icon. */
   badgeSize?: number;

@@ -10,8 +10,6 @@ import { useLocale } from '../Registry';
 export interface BackButtonProps {
   testID: string;
   onPress: () => void;
-  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
-  isDarkMode?: boolean;
   /** Each page draws its arrow at its own size. */
   iconSize: number;
   /** The box set into a raised header rather than on the page. */

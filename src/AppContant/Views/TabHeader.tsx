@@ -8,8 +8,6 @@ import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { BellButton, MenuButton } from './TabHeaderButtons';
 
 export interface TabHeaderProps {
-  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
-  isDarkMode?: boolean;
   /** Shown as given (already translated). */
   title: string;
   /** The tab's name in the test ids: `<name>-menu`, `<name>-bell`, `<name>-unread-badge`. */

@@ -56,6 +56,12 @@ const LEGIBLE: [keyof Colours, keyof Colours, number][] = [
   ['filterOff', 'searchField', 3],
   ['agentAddress', 'raised', 2.5],
   ['signInHint', 'signInPage', 3],
+  ['text', 'chatPage', 4.5],
+  ['onPrimary', 'brandFill', 4.5],
+  ['fieldHint', 'surface', 3],
+  ['agentHint', 'page', 3],
+  ['agentHint', 'surface', 3],
+  ['text', 'languageOption', 4.5],
 ];
 
 describe('the colour roles', () => {

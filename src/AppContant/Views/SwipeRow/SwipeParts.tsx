@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import ClearFilter from '../../../../assets/imgs/ClearFilter.svg';
 import { layoutDirection } from '../../AppStyles/direction';
+import { MyStyle, withOpacity } from '../../AppStyles/MyStyle';
 
 /**
  * Whether the row leaves: true slides it away, false (or nothing) slides it back. The row stays
@@ -17,8 +18,6 @@ export interface SwipeRowProps {
   children: React.ReactNode;
 }
 
-export const DELETE_RED = '#E53935';
-
 /** Swiping this far (logical pixels) counts as asking to delete. */
 export const SWIPE_THRESHOLD = 80;
 
@@ -32,7 +31,7 @@ export const SWIPE_LIMIT = SWIPE_THRESHOLD * 1.5;
 export const LEAVE_MS = 180;
 
 /** The newest delete handler, for the gesture callbacks made once per row. */
-export class LatestHandler {
+class LatestHandler {
   constructor(private handler: () => DeleteAnswer) {}
   set(handler: () => DeleteAnswer): void {
     this.handler = handler;
@@ -43,7 +42,7 @@ export class LatestHandler {
 }
 
 /** The row's offset and what a drag does with it; the same on the phone and the web. */
-export function createSwipe(latest: LatestHandler) {
+function createSwipe(latest: LatestHandler) {
   const offset = new Animated.Value(0);
   const slideBack = () =>
     Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
@@ -90,11 +89,28 @@ export function createSwipe(latest: LatestHandler) {
 
 export type Swipe = ReturnType<typeof createSwipe>;
 
+/**
+ * The row's swipe and the gesture `attach` builds over it, both made once per row; the gesture
+ * always reaches the newest `onDelete`.
+ */
+export function useSwipe<G>(
+  onDelete: () => DeleteAnswer,
+  attach: (swipe: Swipe) => G,
+): { swipe: Swipe; gesture: G } {
+  const [latest] = useState(() => new LatestHandler(onDelete));
+  useEffect(() => latest.set(onDelete), [latest, onDelete]);
+  const [made] = useState(() => {
+    const swipe = createSwipe(latest);
+    return { swipe, gesture: attach(swipe) };
+  });
+  return made;
+}
+
 /** The red delete action the swipe reveals, at the edge it uncovers. */
 function DeleteAction({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.action}>
-      <ClearFilter width={28} height={28} color={DELETE_RED} />
+      <ClearFilter width={28} height={28} color={MyStyle.darkRed} />
     </Pressable>
   );
 }
@@ -149,7 +165,7 @@ const styles = StyleSheet.create({
     width: SWIPE_THRESHOLD,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#E539351F',
+    backgroundColor: withOpacity(MyStyle.darkRed, 0.12),
     borderRadius: 12,
   },
 });

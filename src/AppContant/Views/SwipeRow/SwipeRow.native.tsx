@@ -1,14 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import {
-  LatestHandler,
-  SIDEWAYS_SLOP,
-  SwipeLayout,
-  createSwipe,
-  type SwipeRowProps,
-} from './SwipeParts';
+import { SIDEWAYS_SLOP, SwipeLayout, useSwipe, type SwipeRowProps } from './SwipeParts';
 
 /**
  * The phone row over the gesture library: a sideways pan (vertical moves stay with the list)
@@ -17,12 +11,8 @@ import {
  * needed. Its own root view lets it live inside any screen or modal route.
  */
 export function SwipeRow({ onDelete, testID, children }: SwipeRowProps) {
-  const [latest] = useState(() => new LatestHandler(onDelete));
-  useEffect(() => latest.set(onDelete), [latest, onDelete]);
-
-  const [gesture] = useState(() => {
-    const swipe = createSwipe(latest);
-    const pan = Gesture.Pan()
+  const { swipe, gesture: pan } = useSwipe(onDelete, (swipe) =>
+    Gesture.Pan()
       .runOnJS(true)
       .activeOffsetX([-SIDEWAYS_SLOP, SIDEWAYS_SLOP])
       .failOffsetY([-SIDEWAYS_SLOP, SIDEWAYS_SLOP])
@@ -31,16 +21,15 @@ export function SwipeRow({ onDelete, testID, children }: SwipeRowProps) {
       .withTestId(`${testID ?? 'swipe-row'}-pan`)
       .onFinalize((_e, success) => {
         if (!success) swipe.slideBack();
-      });
-    return { swipe, pan };
-  });
+      }),
+  );
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <SwipeLayout
-        swipe={gesture.swipe}
+        swipe={swipe}
         testID={testID}
-        wrapMover={(mover) => <GestureDetector gesture={gesture.pan}>{mover}</GestureDetector>}
+        wrapMover={(mover) => <GestureDetector gesture={pan}>{mover}</GestureDetector>}
       >
         {children}
       </SwipeLayout>

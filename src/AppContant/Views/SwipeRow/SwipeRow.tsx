@@ -1,15 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { PanResponder, type PanResponderGestureState } from 'react-native';
 
 import { ClickAfterDrag } from '../ClickAfterDrag';
 
-import {
-  LatestHandler,
-  SIDEWAYS_SLOP,
-  SwipeLayout,
-  createSwipe,
-  type SwipeRowProps,
-} from './SwipeParts';
+import { SIDEWAYS_SLOP, SwipeLayout, useSwipe, type SwipeRowProps } from './SwipeParts';
 
 /**
  * The web row: a pointer drag sideways (mouse or touch) moves the row over its delete action, and
@@ -17,14 +11,10 @@ import {
  * bundle; vertical drags stay with the list.
  */
 export function SwipeRow({ onDelete, testID, children }: SwipeRowProps) {
-  const [latest] = useState(() => new LatestHandler(onDelete));
-  useEffect(() => latest.set(onDelete), [latest, onDelete]);
-
-  const [gesture] = useState(() => {
-    const swipe = createSwipe(latest);
+  const { swipe, gesture: responder } = useSwipe(onDelete, (swipe) => {
     const sideways = (_e: unknown, g: PanResponderGestureState) =>
       Math.abs(g.dx) > SIDEWAYS_SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
-    const responder = PanResponder.create({
+    return PanResponder.create({
       // Taken in the capture phase, so a card's own press under the finger gives way.
       onMoveShouldSetPanResponderCapture: sideways,
       onMoveShouldSetPanResponder: sideways,
@@ -33,11 +23,10 @@ export function SwipeRow({ onDelete, testID, children }: SwipeRowProps) {
       onPanResponderRelease: (_e, g) => swipe.release(g.dx),
       onPanResponderTerminate: swipe.slideBack,
     });
-    return { swipe, responder };
   });
 
   return (
-    <SwipeLayout swipe={gesture.swipe} testID={testID} moverProps={gesture.responder.panHandlers}>
+    <SwipeLayout swipe={swipe} testID={testID} moverProps={responder.panHandlers}>
       {/* The click that ends the drag would open the card under the pointer. */}
       <ClickAfterDrag>{children}</ClickAfterDrag>
     </SwipeLayout>

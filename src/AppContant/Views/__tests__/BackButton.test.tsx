@@ -41,9 +41,7 @@ describe('the back button', () => {
       freshApp();
       updateLocale(language);
       renderStackOf({
-        HomePageDrawer: () => (
-          <BackButton testID="back" onPress={() => undefined} isDarkMode={false} iconSize={20} />
-        ),
+        HomePageDrawer: () => <BackButton testID="back" onPress={() => undefined} iconSize={20} />,
       });
       await flush();
       expect(glyphOf('back-arrow')).toBe(glyph);
@@ -59,14 +57,7 @@ describe('the back button', () => {
     updateLocale(language);
     renderStackOf({
       HomePageDrawer: () => (
-        <BackButton
-          testID="back"
-          onPress={() => undefined}
-          isDarkMode
-          iconSize={22}
-          arrow="arrow"
-          floating
-        />
+        <BackButton testID="back" onPress={() => undefined} iconSize={22} arrow="arrow" floating />
       ),
     });
     await flush();

@@ -181,7 +181,7 @@ export function AddScreen() {
         ]}
       >
         <View style={styles.titleRow}>
-          <BackButton testID="add-back" onPress={onBack} isDarkMode={colours.dark} iconSize={18} />
+          <BackButton testID="add-back" onPress={onBack} iconSize={18} />
           <Text
             testID="add-title"
             style={[MyStyle.headlineStyle1, styles.title, { color: colours.text }]}

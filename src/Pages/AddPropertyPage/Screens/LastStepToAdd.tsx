@@ -228,7 +228,7 @@ export function LastStepToAdd() {
       contentContainerStyle={[styles.page, { paddingTop: insets.top + getHeight(8), direction }]}
     >
       <View style={styles.topRow}>
-        <BackButton testID="last-back" onPress={onLeave} isDarkMode={colours.dark} iconSize={18} />
+        <BackButton testID="last-back" onPress={onLeave} iconSize={18} />
       </View>
       {showMap && position ? (
         <View

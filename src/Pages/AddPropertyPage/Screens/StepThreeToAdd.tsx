@@ -60,12 +60,7 @@ export function SuccessStage({ embedded }: { embedded: boolean }) {
   const body = (
     <View style={[wizardStyles.stage, styles.body]} testID="success-screen">
       <View style={[styles.topRow, { direction }]}>
-        <BackButton
-          testID="success-back"
-          onPress={leaveWizardHome}
-          isDarkMode={colours.dark}
-          iconSize={18}
-        />
+        <BackButton testID="success-back" onPress={leaveWizardHome} iconSize={18} />
       </View>
       <AddPropRive />
       <View style={[styles.box, { backgroundColor: colours.surface }]}>

@@ -3,6 +3,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadAppFonts } from '@/AppContant/AppStyles/fonts';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { AppFunctions } from '@/AppContant/functions/AppFunctions';
 import { prefs, storedToken } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, NORMAL_USER, PrefKeys } from '@/AppContant/Preferences/keys';
@@ -214,4 +215,4 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: MyStyle.white } });

@@ -3,9 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { calculateDureationinMin } from '@/AppContant/functions/formatters';
-import { useHolder } from '@/AppContant/Providers';
 import { push } from '@/AppContant/Registry';
 import { platform } from '@/platform';
 
@@ -13,9 +13,6 @@ import agentBadge from '../../../../assets/imgs/image7.png';
 import { rowSeenOf, type ChatRow } from '../Models/ChatSummary';
 import { OfferChip } from './OfferChip';
 import { UserAvatar, UserVectior } from './UserAvatar';
-
-const ACTIVE_GREEN = '#4CAF50';
-const INACTIVE_GREY = '#9E9E9E';
 
 /** The row's seen flag, read once when the row is made; unseen until the read says otherwise. */
 function useRowSeen(chatId: string, myId: string): boolean {
@@ -73,7 +70,7 @@ export function AvatarWithDot({
       )}
       <View
         testID={testID && `${testID}-dot-${isActive ? 'active' : 'inactive'}`}
-        style={[styles.dot, { backgroundColor: isActive ? ACTIVE_GREEN : INACTIVE_GREY }]}
+        style={[styles.dot, { backgroundColor: isActive ? MyStyle.green : MyStyle.grey }]}
       />
     </View>
   );
@@ -81,12 +78,12 @@ export function AvatarWithDot({
 
 /** One conversation of the list: the other party, the last message and the property. */
 export function ChatItem({ row }: { row: ChatRow }) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const seen = useRowSeen(row.chatId, row.myId);
   // The other party's message that the user has not read yet stands out.
   const stands = !seen && row.lastSenderId !== row.myId;
-  const strong = isDarkMode ? MyStyle.white : MyStyle.black;
-  const faint = isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey;
+  const strong = colours.text;
+  const faint = colours.muted;
   const testID = `chat-item-${row.chatId}`;
   return (
     <Pressable
@@ -96,8 +93,8 @@ export function ChatItem({ row }: { row: ChatRow }) {
       onPress={() => openConversation(row)}
       style={[
         styles.card,
-        { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white },
-        !isDarkMode && !seen && styles.unseenShadow,
+        { backgroundColor: colours.raised },
+        !colours.dark && !seen && styles.unseenShadow,
       ]}
     >
       <View style={styles.row}>

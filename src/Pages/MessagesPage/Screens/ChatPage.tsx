@@ -15,8 +15,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { baseUrl, type JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
+import { useColours } from '@/AppContant/AppStyles/colours';
+import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { back, push, put, useLocale, type RootStackParamList } from '@/AppContant/Registry';
 import { TwoDotsLoader } from '@/AppContant/Views/LoadingDialog';
 import { fetchAndCacheUserRecord } from '@/Pages/ProfilePage/Controller/ProfilServices';
@@ -153,7 +154,7 @@ const MessageItem = memo(function MessageItem({
 /** One conversation: the other party, the property, the live messages and the input bar. */
 export function ChatPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ChatPage'>>();
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr, isArabic } = useLocale();
   const list = useRef<FlatList<Shown>>(null);
   const [typed, setTyped] = useState('');
@@ -182,11 +183,9 @@ export function ChatPage() {
 
   const { messages, latest } = useLiveMessages(params.chatId, scrollToEnd);
 
+  useScreenEvent('Chat_Page');
   useEffect(() => {
     mounted.current = true;
-    void platform()
-      .analytics.logEvent('Chat_Page', { page_name: 'Chat_Page' })
-      .catch(() => undefined);
     void fetchAndCacheUserRecord().then((record) => {
       userRecord.current = record;
     });
@@ -243,10 +242,10 @@ export function ChatPage() {
   };
 
   const now = new Date();
-  const pageColour = isDarkMode ? MyStyle.darkbgColor : MyStyle.lightGrey2;
-  const cardColour = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white;
-  const strong = isDarkMode ? MyStyle.white : MyStyle.black;
-  const faint = isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey;
+  const pageColour = colours.chatPage;
+  const cardColour = colours.raised;
+  const strong = colours.text;
+  const faint = colours.muted;
   // Own messages at the right edge, the other party's at the left, in either direction.
   const rightEdge = isArabic ? 'flex-start' : 'flex-end';
   const leftEdge = isArabic ? 'flex-end' : 'flex-start';
@@ -429,7 +428,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 21,
-    backgroundColor: '#8080801A',
+    backgroundColor: withOpacity(MyStyle.neutralGrey, 0.1),
   },
   sendBusy: { backgroundColor: MyStyle.white, borderWidth: 1, borderColor: MyStyle.primaryColor },
   send: {

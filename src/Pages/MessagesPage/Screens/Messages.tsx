@@ -4,7 +4,9 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { PagedList, usePagedList } from '@/AppContant/PagedList';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
@@ -16,7 +18,7 @@ import { ChatsShimmer } from '@/AppContant/Views/Shimmers';
 import { SwipeRow } from '@/AppContant/Views/SwipeRow';
 import { TabEmpty } from '@/AppContant/Views/TabEmpty';
 import { TabHeader } from '@/AppContant/Views/TabHeader';
-import { platform } from '@/platform';
+import { TabPage } from '@/AppContant/Views/TabPage';
 
 import { CHATS_NEXT_PAGE_KEY, ChatServices } from '../Controller/Api/ChatServices';
 import { REFRESH_CHATS_KEY } from '../Controller/chatWrites';
@@ -49,6 +51,7 @@ function confirmRemoval(remove: () => void): Promise<boolean> {
 /** The messages tab: the member's conversations, newest first as the back end orders them. */
 export function Messages({ slideController }: { slideController: SlideController }) {
   const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const positions = useHolder('HomePositions');
   const notifications = useHolder('NotificarionsProvider');
   const { tr, isArabic, language } = useLocale();
@@ -70,11 +73,7 @@ export function Messages({ slideController }: { slideController: SlideController
   });
   const { reload, setItems } = list;
 
-  useEffect(() => {
-    void platform()
-      .analytics.logEvent('Conversations_Page', { page_name: 'Chat_Page' })
-      .catch(() => undefined);
-  }, []);
+  useScreenEvent('Conversations_Page', 'Chat_Page');
 
   // Coming back from a conversation asks for one reload, at the next drawing of the tab. A
   // request made while a first page is on its way (the tab's own first load, when a conversation
@@ -109,7 +108,7 @@ export function Messages({ slideController }: { slideController: SlideController
             // On the right-hand side in either direction.
             {
               alignSelf: isArabic ? 'flex-start' : 'flex-end',
-              color: isDarkMode ? MyStyle.lightGery5 : MyStyle.lightGrey,
+              color: colours.muted,
             },
           ]}
         >
@@ -123,16 +122,8 @@ export function Messages({ slideController }: { slideController: SlideController
   );
 
   return (
-    <View
-      testID="messages"
-      style={[
-        styles.page,
-        { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-        positions.isDrawer && styles.rounded,
-      ]}
-    >
+    <TabPage testID="messages" whileDrawer="rounded">
       <TabHeader
-        isDarkMode={isDarkMode}
         title={tr('Conversation')}
         testIDPrefix="messages"
         onMenu={openMenu}
@@ -152,7 +143,6 @@ export function Messages({ slideController }: { slideController: SlideController
           empty={
             <TabEmpty
               testID="messages-empty"
-
               text={tr(
                 'There are no Chats at the moment, Send Messages then visit this page again',
               )}
@@ -160,14 +150,12 @@ export function Messages({ slideController }: { slideController: SlideController
           }
         />
       </View>
-    </View>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  rounded: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   // The title row alone: as much room above it as below.
   headerPadding: { paddingTop: getHeight(14) },
   dayHeader: { fontSize: 13, marginHorizontal: getWidth(20), marginBottom: getHeight(6) },

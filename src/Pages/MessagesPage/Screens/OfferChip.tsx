@@ -4,12 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { useLocale } from '@/AppContant/Registry';
 
-const RENT_RED = '#F44336';
-
 /** "For Sale" in the sale green or "For Rent" in red, each on a pale ground of its colour. */
 export function OfferChip({ isForSale, testID }: { isForSale: boolean; testID?: string }) {
   const { tr } = useLocale();
-  const colour = isForSale ? MyStyle.SellColor : RENT_RED;
+  const colour = isForSale ? MyStyle.SellColor : MyStyle.red;
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(colour, 0.12) }]} testID={testID}>
       <Text style={[MyStyle.headlineStyle3w5, styles.text, { color: colour }]} numberOfLines={1}>

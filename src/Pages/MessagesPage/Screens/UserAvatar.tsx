@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import {
   imageBuilder,
   PLACEHOLDER_PICTURE,
   type PictureSource,
 } from '@/AppContant/functions/images';
-import { useHolder } from '@/AppContant/Providers';
 
 /** The picture of an avatar text, or null for the person icon (none, or data that does not decode). */
 export function avatarSource(avatar: string | undefined): PictureSource | null {
@@ -28,14 +28,14 @@ export function UserAvatar({
   size?: number;
   testID?: string;
 }) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   // Decoded once, when the view is first made.
   const [source] = useState(() => avatarSource(avatar));
   const circle = {
     width: size,
     height: size,
     borderRadius: size / 2,
-    backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.primaryColor,
+    backgroundColor: colours.brandFill,
   };
   return (
     <View style={[styles.circle, circle]} testID={testID}>

@@ -271,14 +271,7 @@ export function SinglePage() {
         style={[styles.topControls, { top: insets.top + getHeight(12) }]}
         pointerEvents="box-none"
       >
-        <BackButton
-          testID="property-back"
-          onPress={onBack}
-          isDarkMode={false}
-          iconSize={22}
-          arrow="arrow"
-          floating
-        />
+        <BackButton testID="property-back" onPress={onBack} iconSize={22} arrow="arrow" floating />
         <Pressable
           testID="property-bookmark"
           accessibilityRole="button"

@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { useColours } from '@/AppContant/AppStyles/colours';
 import { LabelledField } from '@/AppContant/Views/LabelledField';
 import type { LookupItem } from '@/Pages/AddPropertyPage/Controller/AddPropertyServices';
 
@@ -30,11 +29,10 @@ export interface FilterChoiceFieldProps {
 
 /** One of the form's drop-downs under its name. */
 export function FilterChoiceField({ label, ...dropdown }: FilterChoiceFieldProps) {
-  const colours = useColours();
   // The drop-down keeps its own space above it.
   return (
     <LabelledField label={label} gap={0}>
-      <FilterDropdown {...dropdown} isDarkMode={colours.dark} />
+      <FilterDropdown {...dropdown} />
     </LabelledField>
   );
 }

@@ -16,8 +16,6 @@ export interface FilterDropdownProps {
   entries: readonly DropdownEntry[];
   value: string;
   onChange: (value: string) => void;
-  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
-  isDarkMode?: boolean;
   /** A small spinner stands in for the arrow while the entries load. */
   loading?: boolean;
 }

@@ -15,12 +15,7 @@ export function FilterHeader({ onBack, onClear }: { onBack: () => void; onClear:
   return (
     <>
       <View style={styles.topRow}>
-        <BackButton
-          testID="filter-back"
-          onPress={onBack}
-          isDarkMode={colours.dark}
-          iconSize={getWidth(20)}
-        />
+        <BackButton testID="filter-back" onPress={onBack} iconSize={getWidth(20)} />
         <Pressable
           testID="filter-clear"
           accessibilityRole="button"

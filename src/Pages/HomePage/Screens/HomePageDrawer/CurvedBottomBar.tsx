@@ -39,8 +39,6 @@ function barPath(width: number, height: number): string {
 export interface CurvedBottomBarProps {
   width: number;
   current: number;
-  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
-  isDarkMode?: boolean;
   isArabic: boolean;
   /** Unread conversations to show on the messages icon; 0 shows nothing. */
   badge: number;

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import backdrop from '../../../../../assets/imgs/bgImg.png';
 import navBarPicture from '../../../../../assets/imgs/NAVBAR.png';
 import type { JsonObject } from '@/AppContant/Api';
-import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { Backdrop } from '@/AppContant/Views/Backdrop';
 import { TabShown, lazyTab } from '@/AppContant/Views/lazyScreen';
 import { LocaleController } from '@/AppContant/LanguageLocalisation/LocaleController';
@@ -99,7 +99,7 @@ function sameRecord(a: JsonObject, b: JsonObject): boolean {
 /** The main screen: five tabs in a curved bar and a side menu uncovered by sliding the page. */
 export function HomePageDrawer() {
   const screenSize = useWindowDimensions();
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const positions = useHolder('HomePositions');
   useHolder('NotificarionsProvider');
   const profile = useHolder('ProfilProvider');
@@ -239,12 +239,9 @@ export function HomePageDrawer() {
   });
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.1 * panelHeight] });
   const radius = positions.raduis;
-  const pageColour = !isDarkMode
-    ? MyStyle.white
-    : open
-      ? MyStyle.darkbgColor
-      : MyStyle.darkprimaryColor;
-  const shadow = `15px 15px 180px 15.5px ${isDarkMode ? 'rgba(0,0,0,0.54)' : 'rgb(0,0,0)'}`;
+  // Dark, the page pushed aside by the menu takes the page's colour; in place, the raised one.
+  const pageColour = open ? colours.page : colours.raised;
+  const shadow = `15px 15px 180px 15.5px ${colours.menuShadow}`;
 
   const guestOnBookmarks = currentTab === 1 && isGuest;
   const guestOnMessages = currentTab === 3 && isGuest;
@@ -322,12 +319,7 @@ export function HomePageDrawer() {
                 ))}
               </View>
               {open ? (
-                <View
-                  style={[
-                    styles.strip,
-                    { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-                  ]}
-                >
+                <View style={[styles.strip, { backgroundColor: colours.page }]}>
                   <Backdrop
                     source={navBarPicture}
                     resizeMode="cover"
@@ -340,7 +332,6 @@ export function HomePageDrawer() {
                   <CurvedBottomBar
                     width={W}
                     current={currentTab}
-                    isDarkMode={isDarkMode}
                     isArabic={isArabic}
                     badge={badgeCount(chat)}
                     onTap={onTap}

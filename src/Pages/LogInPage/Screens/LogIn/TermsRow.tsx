@@ -10,8 +10,6 @@ import { push, useLocale } from '@/AppContant/Registry';
 export interface TermsRowProps {
   accepted: boolean;
   onChange: (accepted: boolean) => void;
-  /** Ignored: the colours follow the scheme. Kept until the remaining callers stop passing it. */
-  isDarkMode?: boolean;
   maxLines: number;
   testID: string;
 }

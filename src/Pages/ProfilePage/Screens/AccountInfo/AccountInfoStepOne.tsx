@@ -12,7 +12,8 @@ import {
 
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { useColours } from '@/AppContant/AppStyles/colours';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { localDayText } from '@/AppContant/functions/dates';
 import { holders, useHolder } from '@/AppContant/Providers';
 import {
@@ -49,7 +50,7 @@ function raiseReloadFlag(): void {
 
 /** The personal data: names, birth date, gender, phone, e-mail and description, then Save. */
 export function AccountInfoStepOne() {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   useHolder('ProfilProvider');
   const { tr, direction, isArabic } = useLocale();
   const [userInfo, setUserInfo] = useState<JsonObject>({});
@@ -114,9 +115,9 @@ export function AccountInfoStepOne() {
     raiseReloadFlag();
   };
 
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
-  const boxColor = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2;
-  const hintColor = isDarkMode ? withOpacity(MyStyle.white, 0.6) : MyStyle.lightGrey;
+  const textColor = colours.text;
+  const boxColor = colours.surface;
+  const hintColor = colours.fieldHint;
   const textAlign = isArabic ? 'right' : 'left';
   const shownDob = values.dob === '' || values.dob === 'null' ? tr('Specifiy Date ') : values.dob;
   const gender = genderEntryOf(values.gender);
@@ -170,11 +171,7 @@ export function AccountInfoStepOne() {
           style={[styles.input, styles.box, { backgroundColor: boxColor }]}
         >
           <Text style={[MyStyle.headlineStyle3w5, { color: textColor }]}>{shownDob}</Text>
-          <MaterialIcons
-            name="calendar-month"
-            size={20}
-            color={isDarkMode ? MyStyle.white : MyStyle.primaryColor}
-          />
+          <MaterialIcons name="calendar-month" size={20} color={colours.accent} />
         </Pressable>
 
         {label('Gender')}

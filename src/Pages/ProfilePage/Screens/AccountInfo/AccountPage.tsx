@@ -2,8 +2,8 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
 import { back, useLocale } from '@/AppContant/Registry';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
@@ -18,15 +18,13 @@ export function AccountPage({
   backTestID: string;
   children: ReactNode;
 }) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr } = useLocale();
   return (
     <ThemedPage testID={testID}>
       <View style={styles.header}>
-        <BackButton testID={backTestID} onPress={back} isDarkMode={isDarkMode} iconSize={18} />
-        <Text
-          style={[MyStyle.headlineStyle1, { color: isDarkMode ? MyStyle.white : MyStyle.black }]}
-        >
+        <BackButton testID={backTestID} onPress={back} iconSize={18} />
+        <Text style={[MyStyle.headlineStyle1, { color: colours.text }]}>
           {tr('Account Information')}
         </Text>
       </View>

@@ -5,9 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { imageBuilder } from '@/AppContant/functions/images';
-import { holders, useHolder } from '@/AppContant/Providers';
+import { holders } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { platform, type ImageSource, type PickedImage } from '@/platform';
@@ -41,7 +42,7 @@ export function hasAvatar(record: JsonObject): boolean {
 
 /** The avatar: take a picture, upload one from the gallery, or delete it. */
 export function AcountInfoSteptwo() {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr } = useLocale();
   const [userInfo, setUserInfo] = useState<JsonObject>({});
   const [isLoaded, setIsLoaded] = useState(false);
@@ -93,7 +94,7 @@ export function AcountInfoSteptwo() {
     raiseReloadFlag();
   };
 
-  const panelColor = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2;
+  const panelColor = colours.surface;
 
   return (
     <AccountPage testID="account-info-two" backTestID="avatar-back">
@@ -121,7 +122,6 @@ export function AcountInfoSteptwo() {
           icon="photo-camera"
           text={tr('Take a Picture')}
           onPress={() => void takePicture()}
-          isDarkMode={isDarkMode}
         />
         <View style={styles.divider} />
         <AvatarAction
@@ -129,7 +129,6 @@ export function AcountInfoSteptwo() {
           icon="photo-library"
           text={tr('Upload Picture')}
           onPress={() => void uploadPicture()}
-          isDarkMode={isDarkMode}
         />
         <View style={styles.divider} />
         <AvatarAction
@@ -137,7 +136,6 @@ export function AcountInfoSteptwo() {
           icon="delete-outline"
           text={tr('Delete Picture')}
           onPress={() => void deletePicture()}
-          isDarkMode={isDarkMode}
         />
       </View>
     </AccountPage>
@@ -149,8 +147,8 @@ function AvatarAction(props: {
   icon: MaterialIconName;
   text: string;
   onPress: () => void;
-  isDarkMode: boolean;
 }) {
+  const colours = useColours();
   return (
     <Pressable
       testID={props.testID}
@@ -158,19 +156,8 @@ function AvatarAction(props: {
       onPress={props.onPress}
       style={styles.action}
     >
-      <MaterialIcons
-        name={props.icon}
-        size={22}
-        color={props.isDarkMode ? MyStyle.white : MyStyle.primaryColor}
-      />
-      <Text
-        style={[
-          MyStyle.headlineStyle3w5,
-          { color: props.isDarkMode ? MyStyle.white : MyStyle.black },
-        ]}
-      >
-        {props.text}
-      </Text>
+      <MaterialIcons name={props.icon} size={22} color={colours.accent} />
+      <Text style={[MyStyle.headlineStyle3w5, { color: colours.text }]}>{props.text}</Text>
     </Pressable>
   );
 }

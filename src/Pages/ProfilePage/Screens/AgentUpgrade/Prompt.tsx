@@ -14,8 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import placeholderPicture from '../../../../../assets/imgs/image 14.png';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
 import {
   back,
   push,
@@ -65,7 +65,6 @@ interface FieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** Digits and "+213" read left to right in every language. */
   leftToRight?: boolean;
-  isDarkMode: boolean;
   direction: 'rtl' | 'ltr';
 }
 
@@ -77,9 +76,9 @@ function Field({
   readOnly,
   keyboardType,
   leftToRight,
-  isDarkMode,
   direction,
 }: FieldProps) {
+  const colours = useColours();
   return (
     <TextInput
       testID={testID}
@@ -87,14 +86,14 @@ function Field({
       onChangeText={onChange}
       editable={!readOnly}
       placeholder={hint}
-      placeholderTextColor={isDarkMode ? MyStyle.bgColor : MyStyle.lightGrey}
+      placeholderTextColor={colours.agentHint}
       keyboardType={keyboardType}
       style={[
         MyStyle.hintStyle,
         styles.field,
         {
-          color: isDarkMode ? MyStyle.white : MyStyle.black,
-          backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2,
+          color: colours.text,
+          backgroundColor: colours.surface,
           textAlign: direction === 'rtl' ? 'right' : 'left',
           writingDirection: leftToRight ? 'ltr' : direction,
         },
@@ -108,7 +107,7 @@ export function Prompt() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Prompt'>>();
   const readOnly = params.readOnly;
   const { tr, direction } = useLocale();
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [agencyName, setAgencyName] = useState('');
   const [commercialActivity, setCommercialActivity] = useState('');
@@ -176,27 +175,19 @@ export function Prompt() {
     }
   };
 
-  const textColour = isDarkMode ? MyStyle.white : MyStyle.primaryColor;
+  const textColour = colours.accent;
   const showStored = readOnly && !isLoading;
   const hint = (own: string, value: string) => (readOnly ? (isLoading ? '' : value) : tr(own));
-  const fieldProps = { readOnly, isDarkMode, direction };
+  const fieldProps = { readOnly, direction };
 
   return (
-    <SafeAreaView
-      testID="prompt"
-      style={[styles.page, { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white }]}
-    >
+    <SafeAreaView testID="prompt" style={[styles.page, { backgroundColor: colours.page }]}>
       <ScrollView contentContainerStyle={[styles.column, { direction }]}>
         <AsAgentRive />
         <Text style={[MyStyle.headlineStyle1, { color: textColour }]}>
           {tr('Authenticate your account as agent')}
         </Text>
-        <Text
-          style={[
-            MyStyle.headlineStyle3w5,
-            { color: isDarkMode ? MyStyle.bgColor : MyStyle.lightGrey },
-          ]}
-        >
+        <Text style={[MyStyle.headlineStyle3w5, { color: colours.agentHint }]}>
           {tr('Enter your Information')}
         </Text>
         <Field
@@ -271,7 +262,6 @@ export function Prompt() {
           testID="prompt-terms"
           accepted={termsAccepted}
           onChange={setTermsAccepted}
-          isDarkMode={isDarkMode}
           maxLines={3}
         />
         <Pressable
@@ -295,7 +285,6 @@ export function Prompt() {
         testID="prompt-back"
         arrow="plain"
         onPress={back}
-        isDarkMode={isDarkMode}
         iconSize={20}
         style={[styles.backButton, direction === 'rtl' ? styles.right : styles.left]}
       />

@@ -4,9 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
-import { holders, useHolder } from '@/AppContant/Providers';
+import { holders } from '@/AppContant/Providers';
 import { push, replaceAll, useLocale } from '@/AppContant/Registry';
 import { RegistredSuccesRive } from '@/AppContant/Views/Animations';
 import { dialogStyles } from '@/AppContant/Views/Dialogs/useDialogEntrance';
@@ -27,19 +28,16 @@ function startFirstRunGuide(): void {
 /** The welcome after an account was created: ask for the agent upgrade, or go on. */
 export function Step2Sign() {
   const { tr, direction } = useLocale();
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
 
   useScreenEvent('Secnd_Step_ToSing', 'Prompt_Page');
 
   // Only its two buttons leave this screen.
   useFocusEffect(useCallback(() => platform().backKey.addListener(() => true), []));
 
-  const textColour = isDarkMode ? MyStyle.white : MyStyle.primaryColor;
+  const textColour = colours.accent;
   return (
-    <SafeAreaView
-      testID="step2-sign"
-      style={[styles.page, { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white }]}
-    >
+    <SafeAreaView testID="step2-sign" style={[styles.page, { backgroundColor: colours.page }]}>
       <ScrollView contentContainerStyle={[styles.column, { direction }]}>
         <RegistredSuccesRive />
         <Text style={[MyStyle.headlineStyle1, styles.title, { color: textColour }]}>
@@ -49,10 +47,7 @@ export function Step2Sign() {
           style={[
             MyStyle.headlineStyle3w5,
             styles.text,
-            {
-              color: isDarkMode ? MyStyle.bgColor : MyStyle.lightGrey,
-              writingDirection: direction,
-            },
+            { color: colours.agentHint, writingDirection: direction },
           ]}
         >
           {tr(

@@ -1,30 +1,25 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import ClockIcon from '../../../../../assets/imgs/clock.svg';
+import FloorIcon from '../../../../../assets/imgs/Floor_SvgIcon.svg';
+import ExchangeIcon from '../../../../../assets/imgs/IsForExhange.svg';
 import LocationIcon from '../../../../../assets/imgs/location.svg';
+import RoomsIcon from '../../../../../assets/imgs/Rooms_Svg_Icon.svg';
+import SquareIcon from '../../../../../assets/imgs/Square_Svg_Icon.svg';
 
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
+import { useColours } from '@/AppContant/AppStyles/colours';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { Fact, type FactProps } from '@/AppContant/EstateItem/Fact';
 import { nameText, priceText } from '@/AppContant/EstateItem/facts';
 import { calculateDurationSinceDate } from '@/AppContant/functions/formatters';
 import { useLocale } from '@/AppContant/Registry';
 
-/** The rent mark is red on every card; the palette's orange belongs to the carousel. */
-const RENT_RED = '#F44336';
-
 export const PICTURE_AREA_WIDTH = getScreenWidth() * 0.37;
 
 /** The listing's name on the first line of the card's text column. */
-export function EstateName({
-  name,
-  color,
-  testID,
-}: {
-  name: unknown;
-  color: string;
-  testID?: string;
-}) {
+function EstateName({ name, color, testID }: { name: unknown; color: string; testID?: string }) {
   return (
     <Text
       numberOfLines={1}
@@ -37,7 +32,7 @@ export function EstateName({
   );
 }
 
-export function LocationLine({ text, color }: { text: string; color: string }) {
+function LocationLine({ text, color }: { text: string; color: string }) {
   return (
     <View style={cardStyles.row}>
       <LocationIcon width={13} height={13} color={color} />
@@ -49,25 +44,14 @@ export function LocationLine({ text, color }: { text: string; color: string }) {
 }
 
 /** The price, and how long ago the listing was added. */
-export function PriceAndAge({
-  price,
-  createdAt,
-  isDarkMode,
-}: {
-  price: unknown;
-  createdAt: unknown;
-  isDarkMode: boolean;
-}) {
-  const secondary = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
+function PriceAndAge({ price, createdAt }: { price: unknown; createdAt: unknown }) {
+  const colours = useColours();
+  const secondary = colours.hint;
   return (
     <View style={styles.bottomRow}>
       <Text
         numberOfLines={1}
-        style={[
-          MyStyle.headlineStyle2,
-          styles.price,
-          { color: isDarkMode ? MyStyle.white : MyStyle.CartClr },
-        ]}
+        style={[MyStyle.headlineStyle2, styles.price, { color: colours.cardText }]}
       >
         {priceText(price)}
       </Text>
@@ -82,20 +66,77 @@ export function PriceAndAge({
 }
 
 /** "For Rent" or "For Sale" on the card's edge at the reading end. */
-export function OfferBadge({ isRent, isDarkMode }: { isRent: boolean; isDarkMode: boolean }) {
+export function OfferBadge({ isRent }: { isRent: boolean }) {
   const { tr, isArabic } = useLocale();
-  const offerColor = isRent ? RENT_RED : MyStyle.SellColor;
+  const colours = useColours();
+  // The rent mark is red on every card; the palette's orange belongs to the carousel.
+  const offerColor = isRent ? MyStyle.red : MyStyle.SellColor;
   return (
     <View
       style={[
         styles.offerBadge,
         isArabic ? styles.offerLeft : styles.offerRight,
-        { backgroundColor: isDarkMode ? MyStyle.darkbgColor : withOpacity(offerColor, 0.2) },
+        { backgroundColor: isRent ? colours.ownRentBadge : colours.ownSaleBadge },
       ]}
     >
       <Text style={[MyStyle.headlineStyle3, styles.offerText, { color: offerColor }]}>
         {tr(isRent ? 'For Rent' : 'For Sale')}
       </Text>
+    </View>
+  );
+}
+
+export type FactKind = 'area' | 'floor' | 'rooms' | 'exchange';
+
+const FACT_ICONS: Record<FactKind, () => ReactNode> = {
+  area: () => <SquareIcon width={13} height={13} />,
+  floor: () => <FloorIcon width={10} height={10} />,
+  rooms: () => <RoomsIcon width={13} height={13} />,
+  exchange: () => <ExchangeIcon width={13} height={13} />,
+};
+
+/** One line of a card's facts, each with its icon; a fact without a text is left out. */
+export function FactLine({
+  facts,
+  size,
+}: {
+  facts: readonly (readonly [FactKind, string | null])[];
+  /** The facts' badge and text, where the line holds more than two. */
+  size?: Pick<FactProps, 'badgeSize' | 'fontSize' | 'style'>;
+}) {
+  return (
+    <View style={cardStyles.row}>
+      {facts.map(([kind, text]) =>
+        text !== null ? <Fact key={kind} icon={FACT_ICONS[kind]()} text={text} {...size} /> : null,
+      )}
+    </View>
+  );
+}
+
+/** The text column of an own listing's card: name, place, facts, then price and age. */
+export function CardText({
+  name,
+  nameTestID,
+  location,
+  price,
+  createdAt,
+  children,
+}: {
+  name: unknown;
+  nameTestID?: string;
+  location: string | null;
+  price: unknown;
+  createdAt: unknown;
+  /** The fact lines. */
+  children: ReactNode;
+}) {
+  const colours = useColours();
+  return (
+    <View style={cardStyles.column}>
+      <EstateName name={name} color={colours.text} testID={nameTestID} />
+      {location !== null ? <LocationLine text={location} color={colours.hint} /> : null}
+      {children}
+      <PriceAndAge price={price} createdAt={createdAt} />
     </View>
   );
 }

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { imageBuilder } from '@/AppContant/functions/images';
 import { PagedList, usePagedList, type PagedListState } from '@/AppContant/PagedList';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { PrefKeys } from '@/AppContant/Preferences/keys';
-import { useHolder } from '@/AppContant/Providers';
 import {
   back,
   currentRouteName,
@@ -127,7 +127,7 @@ function askToRemove(
 
 /** The user's own listings in three tabs: approved, under review and rejected. */
 export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr } = useLocale();
   const [selected, setSelected] = useState<OwnTab>(() => startTabOf(route.params?.startTab));
   const [userData, setUserData] = useState<JsonObject>({});
@@ -159,7 +159,7 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
     };
   }, []);
 
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
+  const textColor = colours.text;
   const name =
     isUserLoaded && userData.first_name !== undefined && userData.last_name !== undefined
       ? `${String(userData.first_name)} ${String(userData.last_name)}`
@@ -208,7 +208,7 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
   return (
     <ThemedPage testID="my-estate">
       <View style={styles.topBar}>
-        <BackButton testID="my-estate-back" onPress={back} isDarkMode={isDarkMode} iconSize={18} />
+        <BackButton testID="my-estate-back" onPress={back} iconSize={18} />
       </View>
       <View style={styles.header}>
         <View style={styles.avatar}>
@@ -236,12 +236,7 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
         <Text style={[MyStyle.headlineStyle3w5, styles.location]}>{fullLocation}</Text>
       </View>
       <View style={styles.divider} />
-      <View
-        style={[
-          styles.tabBar,
-          { backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2 },
-        ]}
-      >
+      <View style={[styles.tabBar, { backgroundColor: colours.surface }]}>
         {TABS.map(({ tab, label }, index) => {
           const isSelected = tab === selected;
           // A thin line parts the two pills that are not selected.
@@ -264,7 +259,7 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
                   numberOfLines={1}
                   style={[
                     MyStyle.headlineStyle3,
-                    { color: isSelected || isDarkMode ? MyStyle.white : MyStyle.lightGrey },
+                    { color: isSelected ? MyStyle.white : colours.hint },
                   ]}
                 >
                   {tr(label)}

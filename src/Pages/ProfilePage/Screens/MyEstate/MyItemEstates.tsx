@@ -11,16 +11,12 @@ import {
 } from 'react-native';
 
 import EyeIcon from '../../../../../assets/imgs/eye.svg';
-import FloorIcon from '../../../../../assets/imgs/Floor_SvgIcon.svg';
-import ExchangeIcon from '../../../../../assets/imgs/IsForExhange.svg';
-import RoomsIcon from '../../../../../assets/imgs/Rooms_Svg_Icon.svg';
-import SquareIcon from '../../../../../assets/imgs/Square_Svg_Icon.svg';
 import placeholderPicture from '../../../../../assets/imgs/EstateItemPlace.png';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { toNumber } from '@/AppContant/functions/formatters';
-import { Fact } from '@/AppContant/EstateItem/Fact';
 import {
   areaText,
   calcViews,
@@ -28,19 +24,11 @@ import {
   locationText,
   roomsText,
 } from '@/AppContant/EstateItem/facts';
-import { useHolder } from '@/AppContant/Providers';
 import { ClickAfterDrag } from '@/AppContant/Views/ClickAfterDrag';
 import { push, useLocale } from '@/AppContant/Registry';
 import type { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
 
-import {
-  cardStyles,
-  EstateName,
-  LocationLine,
-  OfferBadge,
-  PICTURE_AREA_WIDTH,
-  PriceAndAge,
-} from './CardParts';
+import { CardText, cardStyles, FactLine, OfferBadge, PICTURE_AREA_WIDTH } from './CardParts';
 
 export interface MyItemEstatesProps {
   estate: MyEstateModel;
@@ -62,13 +50,11 @@ function openProperty(estate: MyEstateModel, isUnderReview: boolean, isAccepted?
 
 /** The card of one own listing (also the most-viewed list's card). */
 export function MyItemEstates({ estate, isUnderReview, isAccepted }: MyItemEstatesProps) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { tr, isArabic, direction } = useLocale();
   const id = String(estate.id);
   const views = toNumber(estate.views);
   const showViews = !isUnderReview && views !== null && views !== 0;
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
-  const secondary = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
   const area = areaText(estate.square, { zeroShown: true }) ?? '';
   const floor = floorText(estate.number_floor, tr);
   const rooms = roomsText(estate.number_bedroom, tr, { zeroShown: true });
@@ -82,14 +68,7 @@ export function MyItemEstates({ estate, isUnderReview, isAccepted }: MyItemEstat
         testID={`my-item-estate-${id}`}
         accessibilityRole="button"
         onPress={() => openProperty(estate, isUnderReview, isAccepted)}
-        style={[
-          cardStyles.card,
-          styles.card,
-          {
-            direction,
-            backgroundColor: isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2,
-          },
-        ]}
+        style={[cardStyles.card, styles.card, { direction, backgroundColor: colours.surface }]}
       >
         <View style={cardStyles.pictureArea}>
           <PicturePager pictures={estate.property_images} />
@@ -103,44 +82,27 @@ export function MyItemEstates({ estate, isUnderReview, isAccepted }: MyItemEstat
             </View>
           ) : null}
         </View>
-        <View style={cardStyles.column}>
-          <EstateName name={estate.name} color={textColor} testID={`my-item-name-${id}`} />
-          {location !== null ? <LocationLine text={location} color={secondary} /> : null}
-          <View style={cardStyles.row}>
-            {area !== '' ? (
-              <Fact
-                icon={<SquareIcon width={13} height={13} />}
-                text={area}
-                isDarkMode={isDarkMode}
-              />
-            ) : null}
-            {floor !== null ? (
-              <Fact
-                icon={<FloorIcon width={10} height={10} />}
-                text={floor}
-                isDarkMode={isDarkMode}
-              />
-            ) : null}
-          </View>
-          <View style={cardStyles.row}>
-            {rooms !== null ? (
-              <Fact
-                icon={<RoomsIcon width={13} height={13} />}
-                text={rooms}
-                isDarkMode={isDarkMode}
-              />
-            ) : null}
-            {exchange ? (
-              <Fact
-                icon={<ExchangeIcon width={13} height={13} />}
-                text={tr('For exchange')}
-                isDarkMode={isDarkMode}
-              />
-            ) : null}
-          </View>
-          <PriceAndAge price={estate.price} createdAt={estate.created_at} isDarkMode={isDarkMode} />
-        </View>
-        <OfferBadge isRent={isRent} isDarkMode={isDarkMode} />
+        <CardText
+          name={estate.name}
+          nameTestID={`my-item-name-${id}`}
+          location={location}
+          price={estate.price}
+          createdAt={estate.created_at}
+        >
+          <FactLine
+            facts={[
+              ['area', area !== '' ? area : null],
+              ['floor', floor],
+            ]}
+          />
+          <FactLine
+            facts={[
+              ['rooms', rooms],
+              ['exchange', exchange ? tr('For exchange') : null],
+            ]}
+          />
+        </CardText>
+        <OfferBadge isRent={isRent} />
       </Pressable>
     </ClickAfterDrag>
   );

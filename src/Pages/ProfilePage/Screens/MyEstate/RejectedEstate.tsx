@@ -2,14 +2,9 @@ import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import FloorIcon from '../../../../../assets/imgs/Floor_SvgIcon.svg';
-import ExchangeIcon from '../../../../../assets/imgs/IsForExhange.svg';
-import RoomsIcon from '../../../../../assets/imgs/Rooms_Svg_Icon.svg';
-import SquareIcon from '../../../../../assets/imgs/Square_Svg_Icon.svg';
-
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
-import { Fact } from '@/AppContant/EstateItem/Fact';
 import {
   floorText,
   isForRent,
@@ -23,12 +18,11 @@ import { useLocale } from '@/AppContant/Registry';
 import { openListingForEdit } from '@/Pages/AddPropertyPage/Controller/editBridge';
 import type { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
 
-import { cardStyles, EstateName, LocationLine, OfferBadge, PriceAndAge } from './CardParts';
+import { CardText, cardStyles, FactLine, OfferBadge } from './CardParts';
 import { PicturePager } from './MyItemEstates';
 
 /** Three facts share one line on this card. */
 const SMALL_FACT = { badgeSize: getWidth(17), fontSize: 10, style: { marginHorizontal: 2 } };
-const REASON_RED = '#E53935';
 const FOLD_MS = 300;
 const CLOSED_HEIGHT = 180;
 const OPEN_HEIGHT = 250;
@@ -44,7 +38,7 @@ function showsExchange(flag: string): boolean {
  * "Modify", which opens the listing in the add-property wizard.
  */
 export function RejectedEstate({ estate }: { estate: MyEstateModel }) {
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   useHolder('AddPropProv');
   const { tr, direction } = useLocale();
   const [isExpanded, setIsExpanded] = useState(false);
@@ -71,9 +65,7 @@ export function RejectedEstate({ estate }: { estate: MyEstateModel }) {
   };
 
   const id = String(estate.id);
-  const textColor = isDarkMode ? MyStyle.white : MyStyle.black;
-  const secondary = isDarkMode ? MyStyle.white : MyStyle.lightGrey;
-  const cardColor = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.lightGrey2;
+  const cardColor = colours.surface;
   const location = locationText(estate.location);
   const floor = floorText(estate.number_floor, tr);
   const area = squareMetresText(estate.square, tr);
@@ -101,51 +93,24 @@ export function RejectedEstate({ estate }: { estate: MyEstateModel }) {
           <View style={cardStyles.pictureArea}>
             <PicturePager pictures={estate.property_images} />
           </View>
-          <View style={cardStyles.column}>
-            <EstateName name={estate.name} color={textColor} />
-            {location !== null ? <LocationLine text={location} color={secondary} /> : null}
-            <View style={cardStyles.row}>
-              {area !== null ? (
-                <Fact
-                  icon={<SquareIcon width={13} height={13} />}
-                  text={area}
-                  isDarkMode={isDarkMode}
-                  {...SMALL_FACT}
-                />
-              ) : null}
-              {floor !== null ? (
-                <Fact
-                  icon={<FloorIcon width={10} height={10} />}
-                  text={floor}
-                  isDarkMode={isDarkMode}
-                  {...SMALL_FACT}
-                />
-              ) : null}
-              {rooms !== null ? (
-                <Fact
-                  icon={<RoomsIcon width={13} height={13} />}
-                  text={rooms}
-                  isDarkMode={isDarkMode}
-                  {...SMALL_FACT}
-                />
-              ) : null}
-            </View>
-            {showsExchange(estate.is_exchangeable) ? (
-              <View style={cardStyles.row}>
-                <Fact
-                  icon={<ExchangeIcon width={13} height={13} />}
-                  text={tr('For exchange')}
-                  isDarkMode={isDarkMode}
-                  {...SMALL_FACT}
-                />
-              </View>
-            ) : null}
-            <PriceAndAge
-              price={estate.price}
-              createdAt={estate.created_at}
-              isDarkMode={isDarkMode}
+          <CardText
+            name={estate.name}
+            location={location}
+            price={estate.price}
+            createdAt={estate.created_at}
+          >
+            <FactLine
+              facts={[
+                ['area', area],
+                ['floor', floor],
+                ['rooms', rooms],
+              ]}
+              size={SMALL_FACT}
             />
-          </View>
+            {showsExchange(estate.is_exchangeable) ? (
+              <FactLine facts={[['exchange', tr('For exchange')]]} size={SMALL_FACT} />
+            ) : null}
+          </CardText>
         </View>
         <Animated.View
           style={[
@@ -201,11 +166,11 @@ export function RejectedEstate({ estate }: { estate: MyEstateModel }) {
           <MaterialIcons
             name="arrow-back-ios-new"
             size={16}
-            color={textColor}
+            color={colours.text}
             style={styles.quarterTurn}
           />
         </Pressable>
-        <OfferBadge isRent={isRent} isDarkMode={isDarkMode} />
+        <OfferBadge isRent={isRent} />
       </Animated.View>
     </ClickAfterDrag>
   );
@@ -224,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: getWidth(10),
   },
-  reason: { flex: 1, color: REASON_RED, alignSelf: 'center' },
+  reason: { flex: 1, color: MyStyle.darkRed, alignSelf: 'center' },
   modify: {
     paddingHorizontal: getWidth(16),
     paddingVertical: getHeight(8),

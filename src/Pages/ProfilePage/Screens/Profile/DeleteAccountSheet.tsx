@@ -1,15 +1,15 @@
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
 import { back, currentRouteName, useLocale } from '@/AppContant/Registry';
 import { DeletAccountRive } from '@/AppContant/Views/Animations';
 import { dialogStyles } from '@/AppContant/Views/Dialogs/useDialogEntrance';
 
 import { deletprofile } from '../../Controller/agentAndDeletionCalls';
-import { sheetStyles } from './sheetStyles';
+import { BottomSheet } from './BottomSheet';
 
 const WARNING =
   'By confirming the deletion of the account, you agree to permanently close it, and you will lose all your data in the application, and you will not be able to access your account again.';
@@ -22,7 +22,7 @@ function closeSheet(): void {
 /** The last question before the account goes. */
 export function DeleteAccountSheet() {
   const { tr, direction } = useLocale();
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const { height } = useWindowDimensions();
   const deleting = useRef(false);
 
@@ -38,59 +38,51 @@ export function DeleteAccountSheet() {
   };
 
   return (
-    <View style={sheetStyles.backdrop} testID="delete-account-sheet">
-      <Pressable testID="delete-account-outside" style={StyleSheet.absoluteFill} onPress={back} />
-      <View
+    <BottomSheet
+      testID="delete-account-sheet"
+      outsideTestID="delete-account-outside"
+      height={height * 0.8}
+      contentStyle={styles.centre}
+    >
+      <DeletAccountRive />
+      <Text
         style={[
-          sheetStyles.sheet,
-          {
-            height: height * 0.8,
-            backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white,
-          },
+          MyStyle.headlineStyle3w5,
+          styles.warning,
+          { color: colours.text, writingDirection: direction },
         ]}
       >
-        <ScrollView contentContainerStyle={[sheetStyles.content, styles.centre, { direction }]}>
-          <DeletAccountRive />
+        {tr(WARNING)}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="delete-account-confirm"
+          accessibilityRole="button"
+          onPress={() => void confirm()}
+          style={[dialogStyles.wideButton, styles.confirm]}
+        >
+          <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>
+            {tr('Confirm Delete')}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="delete-account-back"
+          accessibilityRole="button"
+          onPress={back}
+          style={[dialogStyles.wideButton, styles.cancel]}
+        >
           <Text
             style={[
-              MyStyle.headlineStyle3w5,
-              styles.warning,
-              { color: isDarkMode ? MyStyle.white : MyStyle.black, writingDirection: direction },
+              MyStyle.headlineStyle2,
+              // The primary colour vanishes on the dark sheet.
+              { color: colours.accent },
             ]}
           >
-            {tr(WARNING)}
+            {tr('Back')}
           </Text>
-          <View style={styles.buttons}>
-            <Pressable
-              testID="delete-account-confirm"
-              accessibilityRole="button"
-              onPress={() => void confirm()}
-              style={[dialogStyles.wideButton, styles.confirm]}
-            >
-              <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>
-                {tr('Confirm Delete')}
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="delete-account-back"
-              accessibilityRole="button"
-              onPress={back}
-              style={[dialogStyles.wideButton, styles.cancel]}
-            >
-              <Text
-                style={[
-                  MyStyle.headlineStyle2,
-                  // The primary colour vanishes on the dark sheet.
-                  { color: isDarkMode ? MyStyle.white : MyStyle.primaryColor },
-                ]}
-              >
-                {tr('Back')}
-              </Text>
-            </Pressable>
-          </View>
-        </ScrollView>
+        </Pressable>
       </View>
-    </View>
+    </BottomSheet>
   );
 }
 

@@ -1,20 +1,12 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import UsaFlag from '../../../../../assets/imgs/usaFlag.svg';
 import arabicFlag from '../../../../../assets/imgs/Untitled.png';
 import frenchFlag from '../../../../../assets/imgs/france.png';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
-import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
-import { useHolder } from '@/AppContant/Providers';
+import { useColours } from '@/AppContant/AppStyles/colours';
+import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { back, useLocale } from '@/AppContant/Registry';
 
 import {
@@ -23,7 +15,7 @@ import {
   currentLanguageCode,
   type LanguageCode,
 } from './languageChoice';
-import { sheetStyles } from './sheetStyles';
+import { BottomSheet } from './BottomSheet';
 
 function Flag({ code }: { code: LanguageCode }) {
   if (code === 'en') return <UsaFlag width={getWidth(34)} height={getWidth(24)} />;
@@ -38,15 +30,12 @@ function Flag({ code }: { code: LanguageCode }) {
 
 /** Choose a language; only "Apply" changes anything. */
 export function LanguageSheet() {
-  const { tr, direction } = useLocale();
-  const { isDarkMode } = useHolder('ThemeProvider');
+  const { tr } = useLocale();
+  const colours = useColours();
   const { height } = useWindowDimensions();
   const [selected, setSelected] = useState<LanguageCode>(currentLanguageCode);
 
-  const panel = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white;
-  const fill = isDarkMode ? MyStyle.darkprimaryColor : withOpacity(MyStyle.bgColor, 0.3);
-  const selectedOutline = isDarkMode ? MyStyle.white : MyStyle.darkbgColor;
-  const textColour = isDarkMode ? MyStyle.white : MyStyle.black;
+  const textColour = colours.text;
 
   const apply = () => {
     void applyLanguage(selected);
@@ -54,48 +43,38 @@ export function LanguageSheet() {
   };
 
   return (
-    <View style={sheetStyles.backdrop} testID="language-sheet">
-      <Pressable testID="language-sheet-outside" style={StyleSheet.absoluteFill} onPress={back} />
-      <View
-        style={[
-          sheetStyles.sheet,
-          { height: height / 2, backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.white },
-        ]}
+    <BottomSheet testID="language-sheet" outsideTestID="language-sheet-outside" height={height / 2}>
+      <Text style={[MyStyle.headlineStyle1, styles.title, { color: textColour }]}>
+        {tr('Languages')}
+      </Text>
+      {LANGUAGE_OPTIONS.map(({ code, label }) => (
+        <Pressable
+          key={code}
+          testID={`language-option-${code}`}
+          accessibilityRole="radio"
+          accessibilityState={{ selected: selected === code }}
+          onPress={() => setSelected(code)}
+          style={[
+            styles.option,
+            {
+              backgroundColor: colours.languageOption,
+              borderColor: selected === code ? colours.chosenOutline : colours.raised,
+            },
+          ]}
+        >
+          <Flag code={code} />
+          <Text style={[MyStyle.headlineStyle2, { color: textColour }]}>{tr(label)}</Text>
+        </Pressable>
+      ))}
+      <Pressable
+        testID="language-apply"
+        accessibilityRole="button"
+        onPress={apply}
+        style={styles.apply}
       >
-        <ScrollView contentContainerStyle={[sheetStyles.content, { direction }]}>
-          <Text style={[MyStyle.headlineStyle1, styles.title, { color: textColour }]}>
-            {tr('Languages')}
-          </Text>
-          {LANGUAGE_OPTIONS.map(({ code, label }) => (
-            <Pressable
-              key={code}
-              testID={`language-option-${code}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: selected === code }}
-              onPress={() => setSelected(code)}
-              style={[
-                styles.option,
-                {
-                  backgroundColor: fill,
-                  borderColor: selected === code ? selectedOutline : panel,
-                },
-              ]}
-            >
-              <Flag code={code} />
-              <Text style={[MyStyle.headlineStyle2, { color: textColour }]}>{tr(label)}</Text>
-            </Pressable>
-          ))}
-          <Pressable
-            testID="language-apply"
-            accessibilityRole="button"
-            onPress={apply}
-            style={styles.apply}
-          >
-            <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>{tr('Apply')}</Text>
-          </Pressable>
-        </ScrollView>
-      </View>
-    </View>
+        <Text style={[MyStyle.headlineStyle2, { color: MyStyle.white }]}>{tr('Apply')}</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 

@@ -19,6 +19,7 @@ import BlockedPersonIcon from '../../../../../assets/imgs/blockedperson.svg';
 import LanguagesIcon from '../../../../../assets/imgs/LanguagesIcon.svg';
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { imageBuilder } from '@/AppContant/functions/images';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
@@ -128,6 +129,7 @@ export function Profile({ slideController }: ProfileProps) {
   const { tr, isArabic, direction } = useLocale();
   useLocaleController();
   const { isDarkMode } = useHolder('ThemeProvider');
+  const colours = useColours();
   const positions = useHolder('HomePositions');
   const notifications = useHolder('NotificarionsProvider');
   const { height: screenHeight } = useWindowDimensions();
@@ -237,8 +239,8 @@ export function Profile({ slideController }: ProfileProps) {
     openSideMenu(positions, slideController, { isDarkMode, fromHome: false, height: 800 });
 
   const open = positions.isDrawer;
-  const headerColour = isDarkMode ? MyStyle.darkbgColor : MyStyle.primaryColor;
-  const panelColour = isDarkMode ? MyStyle.darkprimaryColor : MyStyle.white;
+  const headerColour = colours.brandFill;
+  const panelColour = colours.raised;
   const avatar = isGuest ? null : avatarOf(userInfo);
   const name = isGuest ? tr('Guest User') : isLoaded ? fullNameOf(userInfo) : '';
   const slideFrom = isArabic ? -100 : 100;
@@ -292,20 +294,12 @@ export function Profile({ slideController }: ProfileProps) {
         <Text style={[MyStyle.headlineStyle3w5, styles.place, styles.centred]}>{fullLocation}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <ThemeTrack isDarkMode={isDarkMode} />
+        <ThemeTrack />
         <View style={[styles.panel, { minHeight: screenHeight / 2, backgroundColor: panelColour }]}>
           {ROWS.map((row, index) => {
             const greyed = isGuest && row.membersOnly;
-            const labelColour = greyed
-              ? MyStyle.lightGrey
-              : isDarkMode
-                ? MyStyle.white
-                : MyStyle.black;
-            const iconColour = greyed
-              ? MyStyle.bgColor
-              : isDarkMode
-                ? MyStyle.white
-                : MyStyle.primaryColor;
+            const labelColour = greyed ? MyStyle.lightGrey : colours.text;
+            const iconColour = greyed ? MyStyle.bgColor : colours.accent;
             return (
               <React.Fragment key={row.key}>
                 {index > 0 ? (

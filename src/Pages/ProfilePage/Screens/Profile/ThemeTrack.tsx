@@ -5,7 +5,7 @@ import Moon from '../../../../../assets/imgs/Moon.svg';
 import Sun from '../../../../../assets/imgs/light.svg';
 import { getHeight, getWidth } from '@/AppContant/AppLayout';
 import { layoutDirection } from '@/AppContant/AppStyles/direction';
-import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { useColours } from '@/AppContant/AppStyles/colours';
 import { holders } from '@/AppContant/Providers';
 import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 
@@ -14,11 +14,13 @@ const KNOB = getHeight(34);
 const TRAVEL = TRACK_WIDTH - KNOB - 8;
 
 /** The colour-scheme switch: the knob slides to the right end in dark mode. */
-export function ThemeTrack({ isDarkMode }: { isDarkMode: boolean }) {
-  const [position] = useState(() => new Animated.Value(isDarkMode ? 1 : 0));
+export function ThemeTrack() {
+  const colours = useColours();
+  const isDarkMode = colours.dark;
+  const [position] = useState(() => new Animated.Value(Number(isDarkMode)));
   useEffect(() => {
     const animation = Animated.timing(position, {
-      toValue: isDarkMode ? 1 : 0,
+      toValue: Number(isDarkMode),
       duration: 800,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: USE_NATIVE_DRIVER,
@@ -27,7 +29,7 @@ export function ThemeTrack({ isDarkMode }: { isDarkMode: boolean }) {
     return () => animation.stop();
   }, [isDarkMode, position]);
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
-  const Icon = isDarkMode ? Moon : Sun;
+  const Icon = colours.dark ? Moon : Sun;
   return (
     <Pressable
       testID="dark-mode-switch"
@@ -37,16 +39,13 @@ export function ThemeTrack({ isDarkMode }: { isDarkMode: boolean }) {
         const theme = holders().get('ThemeProvider');
         theme.isDarkMode = !theme.isDarkMode;
       }}
-      style={[
-        styles.track,
-        { backgroundColor: isDarkMode ? MyStyle.darkbgColor : MyStyle.bgColor },
-      ]}
+      style={[styles.track, { backgroundColor: colours.schemeTrack }]}
     >
       <Animated.View
         style={[
           styles.knob,
           {
-            backgroundColor: isDarkMode ? MyStyle.primaryColor : MyStyle.white,
+            backgroundColor: colours.schemeKnob,
             transform: [{ translateX }],
           },
         ]}
