@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { calculateDureationinMin } from '@/AppContant/functions/formatters';
 import { push } from '@/AppContant/Registry';
 import { platform } from '@/platform';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import agentBadge from '../../../../assets/imgs/image7.png';
 import { rowSeenOf, type ChatRow } from '../Models/ChatSummary';
@@ -66,7 +66,11 @@ export function AvatarWithDot({
     <View style={{ width: size, height: size }}>
       <UserAvatar avatar={avatar} size={size} testID={testID} />
       {isAgent && (
-        <Image source={agentBadge} style={styles.agentBadge} testID={testID && `${testID}-agent`} />
+        <Picture
+          source={agentBadge}
+          style={styles.agentBadge}
+          testID={testID && `${testID}-agent`}
+        />
       )}
       <View
         testID={testID && `${testID}-dot-${isActive ? 'active' : 'inactive'}`}

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { Picture } from '@/AppContant/Views/Picture';
 import {
   imageBuilder,
   PLACEHOLDER_PICTURE,
@@ -47,7 +47,7 @@ export function UserAvatar({
           testID={testID && `${testID}-icon`}
         />
       ) : (
-        <Image
+        <Picture
           source={source}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -73,7 +73,7 @@ export function UserVectior({
   if (!image)
     return <View style={{ width: size, height: size }} testID={testID && `${testID}-none`} />;
   return (
-    <Image
+    <Picture
       source={{ uri: image }}
       style={[styles.square, { width: size, height: size }]}
       contentFit="fill"

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { imageBuilder } from '@/AppContant/functions/AppFunctions';
 import { useLocale } from '@/AppContant/Registry';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import { Agent, shownText } from '../../Models/Agent';
 import { RightToLeftRow } from './Pager';
@@ -51,7 +51,7 @@ function AgentCard({ agent, testID }: { agent: Agent; testID: string }) {
     <View style={styles.card} testID={testID}>
       <View style={[styles.pictureCard, { backgroundColor: colours.raised }]}>
         {typeof agent.image === 'string' && agent.image !== '' && (
-          <Image
+          <Picture
             source={imageBuilder(agent.image)}
             contentFit="fill"
             cachePolicy="memory-disk"
@@ -59,7 +59,7 @@ function AgentCard({ agent, testID }: { agent: Agent; testID: string }) {
             style={StyleSheet.absoluteFill}
           />
         )}
-        <Image source={badge} style={styles.badge} />
+        <Picture source={badge} style={styles.badge} />
       </View>
       <View style={styles.infoRow}>
         <View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { holders, useHolder, type HomePositions } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
+import { Picture } from '@/AppContant/Views/Picture';
 
 /** Height kept free at the panel's foot for the "Next" and "Skip" row. */
 const LINKS_ROOM = 44;
@@ -79,8 +79,8 @@ export function HomeGuide() {
       </View>
       <View style={{ height: getHeight(10) }} />
       <View style={[styles.arrows, step.arrowsAtEnd ? styles.arrowsEnd : styles.arrowsCentre]}>
-        <Image source={downVector} style={styles.arrow} contentFit="contain" />
-        <Image source={downVector} style={styles.arrow} contentFit="contain" />
+        <Picture source={downVector} style={styles.arrow} contentFit="contain" />
+        <Picture source={downVector} style={styles.arrow} contentFit="contain" />
       </View>
     </View>
   );

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +29,7 @@ import { GUEST_USER, NORMAL_USER } from '@/AppContant/Preferences/keys';
 import { push, replaceAll } from '@/AppContant/Registry';
 import type { SvgIcon } from '@/AppContant/Views/svgIcon';
 import { platform } from '@/platform';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import { onLastMenuEntry } from './menuActions';
 
@@ -102,7 +102,7 @@ function Avatar({ record, isGuest }: { record: JsonObject; isGuest: boolean }) {
   return (
     <View style={styles.avatarRing} testID="menu-avatar-picture">
       <View style={styles.avatarInner}>
-        <Image
+        <Picture
           source={source}
           style={styles.avatarImage}
           contentFit="cover"

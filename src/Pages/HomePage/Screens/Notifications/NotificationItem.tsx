@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { calculateDurationSinceDate } from '@/AppContant/functions/formatters';
 import { push, useLocale } from '@/AppContant/Registry';
 import { HomeServices } from '@/Pages/HomePage/Controller/Api/HomeServices';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import { isMoreThan24HoursAgo, showsNewMarker } from './newMarker';
 import { kindOf } from './notificationTypes';
@@ -69,7 +69,7 @@ export function NotificationItem({ record: given }: { record: JsonObject }) {
       <View style={styles.row}>
         <View style={styles.picture}>
           {picture !== null ? (
-            <Image
+            <Picture
               testID={`notification-picture-${id}`}
               source={{ uri: picture }}
               cachePolicy="memory-disk"

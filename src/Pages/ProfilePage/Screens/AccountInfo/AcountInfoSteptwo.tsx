@@ -1,5 +1,4 @@
 import { MaterialIcons, type MaterialIconName } from '@/AppContant/Views/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { holders } from '@/AppContant/Providers';
 import { useLocale } from '@/AppContant/Registry';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { platform, type ImageSource, type PickedImage } from '@/platform';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import { AccountPage } from './AccountPage';
 import { ProfilServices, fetchAndCacheUserRecord } from '../../Controller/ProfilServices';
@@ -102,7 +102,7 @@ export function AcountInfoSteptwo() {
         {!isLoaded ? (
           <ActivityIndicator testID="avatar-loading" color={MyStyle.primaryColor} size="large" />
         ) : hasAvatar(userInfo) ? (
-          <Image
+          <Picture
             testID="avatar-picture"
             source={imageBuilder(userInfo.avatar)}
             contentFit="cover"

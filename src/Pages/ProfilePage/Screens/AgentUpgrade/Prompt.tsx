@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -28,6 +27,7 @@ import { BackButton } from '@/AppContant/Views/BackButton';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { TermsRow } from '@/Pages/LogInPage/Screens/LogIn/TermsRow';
 import { platform, type PickedImage } from '@/platform';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import { getAgentInformations, upgradeToAgent } from '../../Controller/agentAndDeletionCalls';
 import { firstFailedCheck } from './agentChecks';
@@ -229,7 +229,7 @@ export function Prompt() {
         >
           {showStored ? (
             stored.displayableImage ? (
-              <Image
+              <Picture
                 testID="prompt-stored-picture"
                 source={{ uri: stored.displayableImage }}
                 style={StyleSheet.absoluteFill}
@@ -237,7 +237,7 @@ export function Prompt() {
               />
             ) : null
           ) : pickedImage ? (
-            <Image
+            <Picture
               testID="prompt-picked-picture"
               source={{ uri: pickedImage.uri }}
               style={StyleSheet.absoluteFill}
@@ -245,7 +245,7 @@ export function Prompt() {
             />
           ) : (
             <View style={styles.placeholder}>
-              <Image
+              <Picture
                 source={placeholderPicture}
                 style={styles.placeholderPicture}
                 contentFit="contain"

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import { SwipeRow } from '@/AppContant/Views/SwipeRow';
 import { platform } from '@/platform';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import { APPROVED, PENDING, REJECTED, reviewState } from '../../Controller/accountCalls';
 import {
@@ -213,7 +213,7 @@ export function MyEstate({ route }: ScreenProps<'MyEstate'>) {
       <View style={styles.header}>
         <View style={styles.avatar}>
           {hasAvatar ? (
-            <Image
+            <Picture
               testID="my-estate-avatar"
               source={imageBuilder(avatar)}
               contentFit="cover"

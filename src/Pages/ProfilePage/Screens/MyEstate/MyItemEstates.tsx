@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import {
   FlatList,
@@ -27,6 +26,7 @@ import {
 import { ClickAfterDrag } from '@/AppContant/Views/ClickAfterDrag';
 import { push, useLocale } from '@/AppContant/Registry';
 import type { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import { CardText, cardStyles, FactLine, OfferBadge, PICTURE_AREA_WIDTH } from './CardParts';
 
@@ -125,7 +125,7 @@ export function PicturePager({ pictures }: { pictures: readonly string[] }) {
         data={pictures}
         keyExtractor={(uri, index) => `${index}-${uri}`}
         onMomentumScrollEnd={onSettle}
-        renderItem={({ item }) => <Picture uri={item} />}
+        renderItem={({ item }) => <PagerPicture uri={item} />}
         style={styles.pager}
       />
       {pictures.length > 1 ? (
@@ -142,11 +142,11 @@ export function PicturePager({ pictures }: { pictures: readonly string[] }) {
   );
 }
 
-function Picture({ uri }: { uri: string }) {
+function PagerPicture({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.page}>
-      <Image
+      <Picture
         source={failed ? placeholderPicture : { uri }}
         placeholder={placeholderPicture}
         placeholderContentFit="fill"

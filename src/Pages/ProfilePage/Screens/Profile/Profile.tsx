@@ -1,6 +1,5 @@
 import { MaterialIcons, type MaterialIconName } from '@/AppContant/Views/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -39,6 +38,7 @@ import { BellButton, MenuButton } from '@/AppContant/Views/TabHeaderButtons';
 import type { SvgIcon } from '@/AppContant/Views/svgIcon';
 import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import { cachedUserRecord, fetchAndCacheUserRecord } from '../../Controller/ProfilServices';
 import { FirstRunLanguagePrompt } from './FirstRunLanguagePrompt';
@@ -264,7 +264,7 @@ export function Profile({ slideController }: ProfileProps) {
             {isLoading ? (
               <ActivityIndicator testID="profile-avatar-loading" color={MyStyle.primaryColor} />
             ) : avatar ? (
-              <Image
+              <Picture
                 testID="profile-avatar-picture"
                 source={imageBuilder(avatar)}
                 style={styles.avatarPicture}
