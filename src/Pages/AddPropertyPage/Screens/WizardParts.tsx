@@ -3,7 +3,6 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +19,7 @@ import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useLocale } from '@/AppContant/Registry';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 
 export interface WizardInputProps {
   testID: string;
@@ -271,7 +271,7 @@ export function WizardSwitch({ testID, value, onToggle }: WizardSwitchProps) {
     const slide = Animated.timing(progress, {
       toValue: value ? 1 : 0,
       duration: SWITCH_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     slide.start();
     return () => slide.stop();
