@@ -11,11 +11,6 @@ import {
 } from 'react-native';
 
 import ClockIcon from '../../../assets/imgs/clock.svg';
-import FloorIcon from '../../../assets/imgs/Floor_SvgIcon.svg';
-import ExchangeIcon from '../../../assets/imgs/IsForExhange.svg';
-import LocationIcon from '../../../assets/imgs/location.svg';
-import RoomsIcon from '../../../assets/imgs/Rooms_Svg_Icon.svg';
-import SquareIcon from '../../../assets/imgs/Square_Svg_Icon.svg';
 import estatePlaceholder from '../../../assets/imgs/EstateItemPlace.png';
 import { getHeight, getScreenWidth, getWidth } from '../AppLayout';
 import { useColours } from '../AppStyles/colours';
@@ -28,7 +23,7 @@ import { useDeferredContent } from '../Views/deferredContent';
 import { PlaceholderPicture } from '../Views/PlaceholderPicture';
 import { toggleBookmark } from './bookmark';
 import type { CategoryModel } from './CategoryModel';
-import { Fact } from './Fact';
+import { CardFact, CardLocation } from './CardFacts';
 import {
   areaText,
   floorText,
@@ -261,7 +256,6 @@ const EstateCardContent = memo(function EstateCardContent({ model, onPictureArea
 
   const textColor = colours.text;
   const secondary = colours.hint;
-  const iconColor = colours.cardText;
   const location = locationText(model.location);
   const area = areaText(model.square);
   const floor = floorText(model.numberFloor);
@@ -296,47 +290,21 @@ const EstateCardContent = memo(function EstateCardContent({ model, onPictureArea
           </Text>
           {location !== null && (
             <View style={[styles.inline, { marginTop: getHeight(8) }]}>
-              <LocationIcon width={14} height={14} color={iconColor} />
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="clip"
-                style={[MyStyle.headlineStyle3w5, styles.location, { color: secondary }]}
-              >
-                {location}
-              </Text>
+              <CardLocation text={location} iconSize={14} style={styles.location} />
             </View>
           )}
           <View style={[styles.inline, { marginTop: getHeight(4) }]}>
-            {area !== null && (
-              <Fact
-                testID={`estate-area-${model.id}`}
-                text={area}
-                icon={<SquareIcon width={13} height={13} color={iconColor} />}
-              />
-            )}
-            {floor !== null && (
-              <Fact
-                testID={`estate-floor-${model.id}`}
-                text={floor}
-                icon={<FloorIcon width={10} height={10} color={iconColor} />}
-              />
-            )}
+            <CardFact kind="area" text={area} iconSize={13} testID={`estate-area-${model.id}`} />
+            <CardFact kind="floor" text={floor} iconSize={10} testID={`estate-floor-${model.id}`} />
           </View>
           <View style={[styles.inline, { marginTop: getHeight(5) }]}>
-            {rooms !== null && (
-              <Fact
-                testID={`estate-rooms-${model.id}`}
-                text={rooms}
-                icon={<RoomsIcon width={13} height={13} color={iconColor} />}
-              />
-            )}
-            {exchange && (
-              <Fact
-                testID={`estate-exchange-${model.id}`}
-                text={tr('For exchange')}
-                icon={<ExchangeIcon width={13} height={13} color={iconColor} />}
-              />
-            )}
+            <CardFact kind="rooms" text={rooms} iconSize={13} testID={`estate-rooms-${model.id}`} />
+            <CardFact
+              kind="exchange"
+              text={exchange ? tr('For exchange') : null}
+              iconSize={13}
+              testID={`estate-exchange-${model.id}`}
+            />
           </View>
           <View style={[styles.bottomRow, { marginTop: getHeight(5) }]}>
             <Text
