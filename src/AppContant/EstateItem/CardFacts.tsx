@@ -1,13 +1,15 @@
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import FloorIcon from '../../../assets/imgs/Floor_SvgIcon.svg';
 import ExchangeIcon from '../../../assets/imgs/IsForExhange.svg';
 import LocationIcon from '../../../assets/imgs/location.svg';
 import RoomsIcon from '../../../assets/imgs/Rooms_Svg_Icon.svg';
 import SquareIcon from '../../../assets/imgs/Square_Svg_Icon.svg';
+import { getHeight, getWidth } from '../AppLayout';
 import { useColours } from '../AppStyles/colours';
 import { MyStyle } from '../AppStyles/MyStyle';
+import { useLocale } from '../Registry';
 import { Fact, type FactProps } from './Fact';
 
 /**
@@ -46,7 +48,7 @@ const FACT_ICONS = {
   exchange: ExchangeIcon,
 } as const;
 
-export type CardFactKind = keyof typeof FACT_ICONS;
+type CardFactKind = keyof typeof FACT_ICONS;
 
 interface CardFactProps extends Omit<FactProps, 'icon' | 'text'> {
   kind: CardFactKind;
@@ -68,3 +70,50 @@ export function CardFact({ kind, text, iconSize, ...fact }: CardFactProps) {
     />
   );
 }
+
+interface OfferBadgeProps {
+  rent: boolean;
+  /** How far down the card's edge it stands. */
+  top: number;
+  /** The badge's fill on this card and scheme. */
+  background: string;
+  testID?: string;
+}
+
+/** "For Rent" or "For Sale" on the card's edge at the reading end. */
+export function OfferBadge({ rent, top, background, testID }: OfferBadgeProps) {
+  const { tr, isArabic } = useLocale();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.offer,
+        isArabic ? styles.offerLeft : styles.offerRight,
+        { top, backgroundColor: background },
+      ]}
+    >
+      <Text
+        style={[
+          MyStyle.headlineStyle3,
+          styles.offerText,
+          { color: rent ? MyStyle.red : MyStyle.SellColor },
+        ]}
+      >
+        {tr(rent ? 'For Rent' : 'For Sale')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  offer: {
+    position: 'absolute',
+    width: getWidth(60),
+    height: getHeight(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  offerRight: { right: 0, borderTopLeftRadius: 25, borderBottomLeftRadius: 25 },
+  offerLeft: { left: 0, borderTopRightRadius: 25, borderBottomRightRadius: 25 },
+  offerText: { fontSize: 12 },
+});

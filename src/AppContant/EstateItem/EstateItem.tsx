@@ -23,7 +23,7 @@ import { useDeferredContent } from '../Views/deferredContent';
 import { PlaceholderPicture } from '../Views/PlaceholderPicture';
 import { toggleBookmark } from './bookmark';
 import type { CategoryModel } from './CategoryModel';
-import { CardFact, CardLocation } from './CardFacts';
+import { CardFact, CardLocation, OfferBadge } from './CardFacts';
 import {
   areaText,
   floorText,
@@ -196,7 +196,7 @@ function CardBookmark({ id, saved, area }: BookmarkProps) {
   );
 }
 
-export interface EstateItemProps {
+interface EstateItemProps {
   model: CategoryModel;
   /** True in the bookmarks tab; the property page opens with the value the card was given. */
   saved: boolean;
@@ -262,7 +262,6 @@ const EstateCardContent = memo(function EstateCardContent({ model, onPictureArea
   const rooms = roomsText(model.numberBedroom);
   const exchange = isForExchange(model.isExchangeable);
   const rent = isForRent(model.propertyType);
-  const offerColor = rent ? MyStyle.red : MyStyle.SellColor;
   const price = priceText(model.price);
   const age = safely(() => calculateDurationSinceDate(model.createdAt));
   const agentImage = agentPicture(model.agent);
@@ -338,21 +337,12 @@ const EstateCardContent = memo(function EstateCardContent({ model, onPictureArea
           </View>
         </View>
       )}
-      <View
+      <OfferBadge
         testID={`estate-offer-${model.id}`}
-        style={[
-          styles.offer,
-          isArabic ? styles.offerLeft : styles.offerRight,
-          {
-            top: getHeight(exchange ? 8 : 15),
-            backgroundColor: rent ? colours.cardRentBadge : colours.cardSaleBadge,
-          },
-        ]}
-      >
-        <Text style={[MyStyle.headlineStyle3, styles.offerText, { color: offerColor }]}>
-          {tr(rent ? 'For Rent' : 'For Sale')}
-        </Text>
-      </View>
+        rent={rent}
+        top={getHeight(exchange ? 8 : 15)}
+        background={rent ? colours.cardRentBadge : colours.cardSaleBadge}
+      />
     </>
   );
 });
@@ -439,14 +429,4 @@ const styles = StyleSheet.create({
     borderRadius: getWidth(15),
     overflow: 'hidden',
   },
-  offer: {
-    position: 'absolute',
-    width: getWidth(60),
-    height: getHeight(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  offerRight: { right: 0, borderTopLeftRadius: 25, borderBottomLeftRadius: 25 },
-  offerLeft: { left: 0, borderTopRightRadius: 25, borderBottomRightRadius: 25 },
-  offerText: { fontSize: 12 },
 });

@@ -30,7 +30,7 @@ import { Step3ToAdd } from './Step3ToAdd';
 import { StepOne } from './StepOne';
 import { SuccessStage } from './StepThreeToAdd';
 
-export const RESUME_QUESTION =
+const RESUME_QUESTION =
   'You have a property addition process that you did not complete. Do you want to continue?';
 
 function askToResume(): void {
