@@ -31,8 +31,8 @@ import { LogServices } from './Pages/LogInPage/Controllers/Api/LogServices';
 import { ChatController, resetChatSession } from './Pages/MessagesPage/Controller/ChatController';
 import { platform, type PushMessage } from './platform';
 
-export const APP_TITLE = 'Talvessa';
-export const PUSH_TOPIC = 'public_notifications';
+const APP_TITLE = 'Talvessa';
+const PUSH_TOPIC = 'public_notifications';
 
 /** Runs a start-up step whose failure must not keep the app from starting. */
 async function guarded(label: string, step: () => Promise<void>): Promise<void> {
@@ -54,7 +54,7 @@ function quietly(label: string, task: () => Promise<unknown> | unknown): void {
   }
 }
 
-export async function subscribeToTopic(): Promise<void> {
+async function subscribeToTopic(): Promise<void> {
   try {
     await platform().messaging.subscribeToTopic(PUSH_TOPIC);
     console.log('Subscribed to public_notifications topic');
@@ -64,7 +64,7 @@ export async function subscribeToTopic(): Promise<void> {
 }
 
 /** Background pushes run apart from the app: they touch no holder and count nothing. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await guarded('Firebase start', () => platform().messaging.initializeApp());
   console.log('Handling a background message: ', message.messageId);
 }
@@ -102,7 +102,7 @@ export async function main(run: (root: React.ComponentType) => void): Promise<vo
  * left. The phone's navigator takes this step itself; the web's back key (the browser's history)
  * takes it here.
  */
-export function stepBack(): boolean {
+function stepBack(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
   back();
   return true;
@@ -121,7 +121,7 @@ function pad(value: number, width = 2): string {
 }
 
 /** Local "yyyy-MM-dd HH:mm:ss.SSS". */
-export function localDateTimeText(ms: number): string {
+function localDateTimeText(ms: number): string {
   const d = new Date(ms);
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
@@ -133,7 +133,7 @@ function textOf(data: Record<string, unknown>, key: string): string {
   return key in data && data[key] !== undefined ? String(data[key]) : 'null';
 }
 
-export function notificationEntryOf(message: PushMessage): Record<string, unknown> {
+function notificationEntryOf(message: PushMessage): Record<string, unknown> {
   const data = message.data ?? {};
   return {
     description: textOf(data, 'description'),
@@ -143,7 +143,7 @@ export function notificationEntryOf(message: PushMessage): Record<string, unknow
   };
 }
 
-export async function foregroundHandler(message: PushMessage): Promise<void> {
+async function foregroundHandler(message: PushMessage): Promise<void> {
   void put(new ChatController()).getData();
   const entry = notificationEntryOf(message);
   const notifications = holders().get('NotificarionsProvider');
@@ -180,7 +180,7 @@ function screenOptionsOf(name: RouteName) {
   return MODAL_ROUTES.has(name) ? MODAL_OPTIONS : undefined;
 }
 
-export function MyApp() {
+function MyApp() {
   useHolder('NotificarionsProvider');
   const firstBuild = useRef(true);
   const { direction } = useLocale();

@@ -1,3 +1,4 @@
+import { isRecord } from '../Api/records';
 import type { JsonObject } from '../Api';
 
 /** The text form of a back-end value, as the cards compare and parse it ("null" when absent). */
@@ -12,10 +13,6 @@ function nameOf(value: unknown): string {
   return value !== null && typeof value === 'object' ? 'null' : textOf(value);
 }
 
-function isMap(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function pictureList(json: JsonObject): string[] {
   const own = json.property_images;
   const list = own !== undefined && own !== null ? own : json.images;
@@ -27,52 +24,66 @@ function pictureList(json: JsonObject): string[] {
   });
 }
 
-function valueOf(json: JsonObject, key: string): unknown {
+/** A field as received; null when the answer leaves it out. */
+export function valueOf(json: JsonObject, key: string): unknown {
   const value = json[key];
   return value === undefined ? null : value;
 }
 
-/** The few facts of one property that a card shows, read from one property of an answer. */
-export class CategoryModel {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly price: string,
-    readonly images: readonly string[],
-    readonly location: unknown,
-    readonly numberFloor: unknown,
-    readonly numberBedroom: unknown,
-    readonly square: unknown,
-    readonly createdAt: unknown,
-    readonly propertyType: unknown,
-    readonly agent: unknown,
-    readonly isExchangeable: string,
-  ) {}
+/** What every property card prints of a listing, whichever list it comes from. */
+export interface CardFacts {
+  readonly location: unknown;
+  readonly numberFloor: unknown;
+  readonly numberBedroom: unknown;
+  readonly square: unknown;
+  readonly createdAt: unknown;
+  readonly propertyType: unknown;
+  /** A text: "0" and "null" (absent) mean not for exchange. */
+  readonly isExchangeable: string;
+}
 
-  /** Throws when the item is not a map or a picture list holds something other than texts. */
-  static fromJson(json: unknown): CategoryModel {
-    if (!isMap(json)) throw new TypeError('A property is not a map');
-    return new CategoryModel(
-      textOf(json.id),
-      nameOf(json.name),
-      textOf(json.price),
-      pictureList(json),
-      valueOf(json, 'location'),
-      valueOf(json, 'number_floor'),
-      valueOf(json, 'number_bedroom'),
-      valueOf(json, 'square'),
-      valueOf(json, 'created_at'),
-      valueOf(json, 'property_type'),
-      valueOf(json, 'agent'),
-      textOf(json.is_exchangeable),
-    );
-  }
+/** The card facts of one property of an answer, each as received. */
+export function cardFactsOf(json: JsonObject): CardFacts {
+  return {
+    location: valueOf(json, 'location'),
+    numberFloor: valueOf(json, 'number_floor'),
+    numberBedroom: valueOf(json, 'number_bedroom'),
+    square: valueOf(json, 'square'),
+    createdAt: valueOf(json, 'created_at'),
+    propertyType: valueOf(json, 'property_type'),
+    isExchangeable: textOf(json.is_exchangeable),
+  };
+}
+
+/** The few facts of one property that a list's card shows. */
+export interface CategoryModel extends CardFacts {
+  readonly id: string;
+  readonly name: string;
+  readonly price: string;
+  readonly images: readonly string[];
+  readonly agent: unknown;
+}
+
+/**
+ * One property of an answer read as a card's model. Throws when the item is not a map or a
+ * picture list holds something other than texts.
+ */
+export function readCategoryModel(json: unknown): CategoryModel {
+  if (!isRecord(json)) throw new TypeError('A property is not a map');
+  return {
+    id: textOf(json.id),
+    name: nameOf(json.name),
+    price: textOf(json.price),
+    images: pictureList(json),
+    agent: valueOf(json, 'agent'),
+    ...cardFactsOf(json),
+  };
 }
 
 /** The record of one item, or null for an item the app cannot read (it is left out of the list). */
 export function tryCategoryModel(json: unknown): CategoryModel | null {
   try {
-    return CategoryModel.fromJson(json);
+    return readCategoryModel(json);
   } catch (error) {
     console.log('A property was left out: ', String(error));
     return null;

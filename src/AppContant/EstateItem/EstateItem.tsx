@@ -11,11 +11,6 @@ import {
 } from 'react-native';
 
 import ClockIcon from '../../../assets/imgs/clock.svg';
-import FloorIcon from '../../../assets/imgs/Floor_SvgIcon.svg';
-import ExchangeIcon from '../../../assets/imgs/IsForExhange.svg';
-import LocationIcon from '../../../assets/imgs/location.svg';
-import RoomsIcon from '../../../assets/imgs/Rooms_Svg_Icon.svg';
-import SquareIcon from '../../../assets/imgs/Square_Svg_Icon.svg';
 import estatePlaceholder from '../../../assets/imgs/EstateItemPlace.png';
 import { getHeight, getScreenWidth, getWidth } from '../AppLayout';
 import { useColours } from '../AppStyles/colours';
@@ -28,7 +23,7 @@ import { useDeferredContent } from '../Views/deferredContent';
 import { PlaceholderPicture } from '../Views/PlaceholderPicture';
 import { toggleBookmark } from './bookmark';
 import type { CategoryModel } from './CategoryModel';
-import { Fact } from './Fact';
+import { CardFact, CardLocation, OfferBadge } from './CardFacts';
 import {
   areaText,
   floorText,
@@ -201,7 +196,7 @@ function CardBookmark({ id, saved, area }: BookmarkProps) {
   );
 }
 
-export interface EstateItemProps {
+interface EstateItemProps {
   model: CategoryModel;
   /** True in the bookmarks tab; the property page opens with the value the card was given. */
   saved: boolean;
@@ -261,14 +256,12 @@ const EstateCardContent = memo(function EstateCardContent({ model, onPictureArea
 
   const textColor = colours.text;
   const secondary = colours.hint;
-  const iconColor = colours.cardText;
   const location = locationText(model.location);
   const area = areaText(model.square);
   const floor = floorText(model.numberFloor);
   const rooms = roomsText(model.numberBedroom);
   const exchange = isForExchange(model.isExchangeable);
   const rent = isForRent(model.propertyType);
-  const offerColor = rent ? MyStyle.red : MyStyle.SellColor;
   const price = priceText(model.price);
   const age = safely(() => calculateDurationSinceDate(model.createdAt));
   const agentImage = agentPicture(model.agent);
@@ -296,47 +289,21 @@ const EstateCardContent = memo(function EstateCardContent({ model, onPictureArea
           </Text>
           {location !== null && (
             <View style={[styles.inline, { marginTop: getHeight(8) }]}>
-              <LocationIcon width={14} height={14} color={iconColor} />
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="clip"
-                style={[MyStyle.headlineStyle3w5, styles.location, { color: secondary }]}
-              >
-                {location}
-              </Text>
+              <CardLocation text={location} iconSize={14} style={styles.location} />
             </View>
           )}
           <View style={[styles.inline, { marginTop: getHeight(4) }]}>
-            {area !== null && (
-              <Fact
-                testID={`estate-area-${model.id}`}
-                text={area}
-                icon={<SquareIcon width={13} height={13} color={iconColor} />}
-              />
-            )}
-            {floor !== null && (
-              <Fact
-                testID={`estate-floor-${model.id}`}
-                text={floor}
-                icon={<FloorIcon width={10} height={10} color={iconColor} />}
-              />
-            )}
+            <CardFact kind="area" text={area} iconSize={13} testID={`estate-area-${model.id}`} />
+            <CardFact kind="floor" text={floor} iconSize={10} testID={`estate-floor-${model.id}`} />
           </View>
           <View style={[styles.inline, { marginTop: getHeight(5) }]}>
-            {rooms !== null && (
-              <Fact
-                testID={`estate-rooms-${model.id}`}
-                text={rooms}
-                icon={<RoomsIcon width={13} height={13} color={iconColor} />}
-              />
-            )}
-            {exchange && (
-              <Fact
-                testID={`estate-exchange-${model.id}`}
-                text={tr('For exchange')}
-                icon={<ExchangeIcon width={13} height={13} color={iconColor} />}
-              />
-            )}
+            <CardFact kind="rooms" text={rooms} iconSize={13} testID={`estate-rooms-${model.id}`} />
+            <CardFact
+              kind="exchange"
+              text={exchange ? tr('For exchange') : null}
+              iconSize={13}
+              testID={`estate-exchange-${model.id}`}
+            />
           </View>
           <View style={[styles.bottomRow, { marginTop: getHeight(5) }]}>
             <Text
@@ -370,21 +337,12 @@ const EstateCardContent = memo(function EstateCardContent({ model, onPictureArea
           </View>
         </View>
       )}
-      <View
+      <OfferBadge
         testID={`estate-offer-${model.id}`}
-        style={[
-          styles.offer,
-          isArabic ? styles.offerLeft : styles.offerRight,
-          {
-            top: getHeight(exchange ? 8 : 15),
-            backgroundColor: rent ? colours.cardRentBadge : colours.cardSaleBadge,
-          },
-        ]}
-      >
-        <Text style={[MyStyle.headlineStyle3, styles.offerText, { color: offerColor }]}>
-          {tr(rent ? 'For Rent' : 'For Sale')}
-        </Text>
-      </View>
+        rent={rent}
+        top={getHeight(exchange ? 8 : 15)}
+        background={rent ? colours.cardRentBadge : colours.cardSaleBadge}
+      />
     </>
   );
 });
@@ -471,14 +429,4 @@ const styles = StyleSheet.create({
     borderRadius: getWidth(15),
     overflow: 'hidden',
   },
-  offer: {
-    position: 'absolute',
-    width: getWidth(60),
-    height: getHeight(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  offerRight: { right: 0, borderTopLeftRadius: 25, borderBottomLeftRadius: 25 },
-  offerLeft: { left: 0, borderTopRightRadius: 25, borderBottomRightRadius: 25 },
-  offerText: { fontSize: 12 },
 });

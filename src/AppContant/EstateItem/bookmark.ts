@@ -21,7 +21,7 @@ export async function addFavorite(propertyId: string): Promise<boolean> {
   });
 }
 
-export interface BookmarkToggle {
+interface BookmarkToggle {
   /** Null while the property's record has not arrived: there is nothing to send yet. */
   propertyId: string | null;
   /** Flips the button's saved state. */

@@ -6,12 +6,12 @@ import { tr } from '../Registry/locale';
 type Translate = (key: string) => string;
 
 /** Whether a value of 0 still shows its item (some cards leave out only an absent one). */
-export interface FactOptions {
+interface FactOptions {
   zeroShown?: boolean;
 }
 
 /** An integer from a number or an integer text ("3", "3.0"); anything else is no integer. */
-export function toInteger(value: unknown): number | null {
+function toInteger(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+(\.0+)?\s*$/.test(value)) return Number(value);
   return null;

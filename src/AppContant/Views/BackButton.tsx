@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getHeight, getWidth } from '../AppLayout';
 import { useColours } from '../AppStyles/colours';
@@ -73,7 +73,27 @@ export function BackButton({
   );
 }
 
+/** A plain page's top row holding only its back button, at the start side. */
+export function BackRow({
+  testID,
+  onPress,
+  iconSize,
+}: Pick<BackButtonProps, 'testID' | 'onPress' | 'iconSize'>) {
+  return (
+    <View style={styles.backRow}>
+      <BackButton testID={testID} onPress={onPress} iconSize={iconSize} style={styles.backPlace} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  backRow: { flexDirection: 'row' },
+  backPlace: {
+    // Explicit sides: the web build reads marginStart as the left side in every direction.
+    marginLeft: getWidth(18),
+    marginRight: getWidth(20),
+    marginTop: getHeight(20),
+  },
   box: {
     height: getHeight(50),
     width: getWidth(30),

@@ -10,7 +10,7 @@ import { prefs } from '../Preferences/PreferenceStore';
 import { PrefKeys } from '../Preferences/keys';
 import { back, useLocale } from '../Registry';
 
-import { BackButton } from './BackButton';
+import { BackRow } from './BackButton';
 
 /** Leaving the page in any way re-arms the page for the next lost connection. */
 function clearConnectionFlag(): void {
@@ -32,14 +32,7 @@ export function ConnectionIssus() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colours.page }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.topRow}>
-          <BackButton
-            testID="connection-back"
-            onPress={onBack}
-            iconSize={getWidth(24)}
-            style={styles.backPlace}
-          />
-        </View>
+        <BackRow testID="connection-back" onPress={onBack} iconSize={getWidth(24)} />
         <View style={{ height: getScreenHeight() / 10 }} />
         <View style={styles.centre}>
           <InternetIssusVectire width={getScreenWidth() * 0.8} height={getScreenHeight() * 0.3} />
@@ -56,8 +49,6 @@ export function ConnectionIssus() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
-  topRow: { flexDirection: 'row' },
-  backPlace: { marginLeft: getWidth(18), marginTop: getHeight(20), marginRight: getWidth(20) },
   centre: { alignSelf: 'center' },
   message: { alignSelf: 'center', textAlign: 'center', width: getScreenWidth() * 0.9 },
 });

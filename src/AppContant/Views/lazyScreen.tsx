@@ -11,11 +11,11 @@ import React, {
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { reportConnectionIssue } from '../Api/request';
-import { getHeight, getWidth } from '../AppLayout';
+import { getWidth } from '../AppLayout';
 import { useColours } from '../AppStyles/colours';
 import { MODAL_ROUTES, back, type RouteName } from '../Registry';
 
-import { BackButton } from './BackButton';
+import { BackRow } from './BackButton';
 import { ThemedPage } from './ThemedPage';
 
 /**
@@ -84,14 +84,7 @@ function Spinner() {
 function PageLoadingFrame() {
   return (
     <ThemedPage testID="screen-loading-frame">
-      <View style={styles.topRow}>
-        <BackButton
-          testID="screen-loading-back"
-          onPress={back}
-          iconSize={getWidth(24)}
-          style={styles.backPlace}
-        />
-      </View>
+      <BackRow testID="screen-loading-back" onPress={back} iconSize={getWidth(24)} />
       <Spinner />
     </ThemedPage>
   );
@@ -173,7 +166,5 @@ export function lazyTab<M, K extends keyof M>(load: () => Promise<M>, name: K): 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  topRow: { flexDirection: 'row' },
-  backPlace: { marginLeft: getWidth(18), marginTop: getHeight(20), marginRight: getWidth(20) },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { messageBars, updateLocale } from '@/AppContant/Registry';
-import { CategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
+import { readCategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
 import { renderAsMainScreen, stack } from '@/Pages/HomePage/Screens/Home/__tests__/harness';
 import { freshApp, mockFetch, settle, type FetchRecorder, type FetchReply } from '@/testing';
 
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 function show(json: Record<string, unknown>, saved = false) {
-  renderAsMainScreen(<EstateItem model={CategoryModel.fromJson(json)} saved={saved} />);
+  renderAsMainScreen(<EstateItem model={readCategoryModel(json)} saved={saved} />);
 }
 
 const isSaved = () => screen.getByTestId('estate-bookmark-42').props.accessibilityState.selected;

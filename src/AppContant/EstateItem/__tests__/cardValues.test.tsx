@@ -3,8 +3,8 @@ import React, { type ReactElement } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { updateLocale } from '@/AppContant/Registry';
-import { CategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
-import { MostViewdPropertiesModal } from '@/Pages/HomePage/Models/MostViewdPropertiesModal';
+import { readCategoryModel } from '@/Pages/HomePage/Models/CategoryModel';
+import { readMostViewed } from '@/Pages/HomePage/Models/MostViewdPropertiesModal';
 import { MostViewed } from '@/Pages/HomePage/Screens/Home/MostViewdItems';
 import { renderAsMainScreen } from '@/Pages/HomePage/Screens/Home/__tests__/harness';
 import { MyEstateModel } from '@/Pages/ProfilePage/Models/MyEstateModel';
@@ -36,16 +36,12 @@ const CARDS: [string, (json: Json) => ReactElement][] = [
   [
     'property card',
     (json) => (
-      <EstateItem model={CategoryModel.fromJson({ ...json, images: [PICTURE] })} saved={false} />
+      <EstateItem model={readCategoryModel({ ...json, images: [PICTURE] })} saved={false} />
     ),
   ],
   [
     'most-viewed card',
-    (json) => (
-      <MostViewed
-        record={MostViewdPropertiesModal.fromJson({ ...json, property_image: PICTURE })}
-      />
-    ),
+    (json) => <MostViewed record={readMostViewed({ ...json, property_image: PICTURE })} />,
   ],
   [
     'own-listing card',

@@ -8,13 +8,7 @@ import {
 } from '@/AppContant/Api';
 import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 
-import {
-  addCompleteProperty,
-  addProperty,
-  restoreProp,
-  type FacilityDistance,
-  type PropertyFacts,
-} from './publishing';
+import { addCompleteProperty, addProperty, restoreProp } from './publishing';
 
 /** One choice of a lookup list: the id exactly as the back end sent it, and its name. */
 export interface LookupItem {
@@ -96,23 +90,13 @@ export class AddPropertyServices {
   }
 
   /** Publishes the listing with its pictures (multipart); the effects are the draft's and the stack's. */
-  AddProperty(
-    facts: PropertyFacts,
-    features: readonly (number | string)[],
-    newImages: readonly string[],
-    oldImages: readonly string[],
-  ): Promise<void> {
-    return addProperty(facts, features, newImages, oldImages);
+  AddProperty(...listing: Parameters<typeof addProperty>): Promise<void> {
+    return addProperty(...listing);
   }
 
-  AddCompleteProperty(
-    propertyId: string,
-    latitude: string,
-    longitude: string,
-    keywords: readonly string[],
-    facilities: readonly FacilityDistance[],
-  ): Promise<void> {
-    return addCompleteProperty(propertyId, latitude, longitude, keywords, facilities);
+  /** Sends the last step (place, keywords, facilities) of a published listing. */
+  AddCompleteProperty(...lastStep: Parameters<typeof addCompleteProperty>): Promise<void> {
+    return addCompleteProperty(...lastStep);
   }
 
   /** An own listing's editable record, or an empty map after a reported failure. */

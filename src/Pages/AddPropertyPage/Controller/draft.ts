@@ -52,34 +52,11 @@ export type DraftKey = DraftTextKey | DraftFlagKey | DraftListKey | DraftNumberK
  * "EditedPropertyId" too, or the next new listing would be sent as a new version of the edited one.
  */
 export const REMOVABLE_DRAFT_KEYS: readonly DraftKey[] = [
-  'EstateType',
-  'FirstStepPassed',
-  'PrpertyState',
-  'PrpertyCity',
-  'SecondStepPassed',
-  'FeatureIndex',
-  'ThirdStepPassed',
-  'PhoneNum',
-  'TypeId',
-  'Square',
-  'PropertyBedrooms',
-  'PrpertyFloor',
-  'PropertyPrice',
-  'isForExchange',
-  'PropertyDescription',
-  'isPassed',
-  'reset',
-  'PropertyIdForNextStep',
-  'propCityId',
-  'ImagesPaths',
-  'EstateKeyWord',
-  'EstateFacilities',
-  'EstateLatit',
-  'EstateLang',
-  'EditedPropertyId',
-  'OldImages',
-  'PropertyCategory',
-];
+  ...DRAFT_TEXT_KEYS,
+  ...DRAFT_FLAG_KEYS,
+  ...DRAFT_LIST_KEYS,
+  ...DRAFT_NUMBER_KEYS,
+].filter((key) => key !== 'PrpertyAdress');
 
 /** What the last step forgets when it is left with "Remove it". */
 export const LAST_STEP_KEYS: readonly DraftKey[] = [

@@ -16,7 +16,7 @@ import {
   type RootStackParamList,
 } from '@/AppContant/Registry';
 import { BackButton } from '@/AppContant/Views/BackButton';
-import { platform } from '@/platform';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 
 import {
   draft,
@@ -30,7 +30,7 @@ import { Step3ToAdd } from './Step3ToAdd';
 import { StepOne } from './StepOne';
 import { SuccessStage } from './StepThreeToAdd';
 
-export const RESUME_QUESTION =
+const RESUME_QUESTION =
   'You have a property addition process that you did not complete. Do you want to continue?';
 
 function askToResume(): void {
@@ -137,10 +137,9 @@ export function AddScreen() {
   const insets = useSafeAreaInsets();
   const firstBuild = useRef(true);
 
+  useScreenEvent('Add_Prperty');
+
   useEffect(() => {
-    platform()
-      .analytics.logEvent('Add_Prperty', { page_name: 'Add_Prperty' })
-      .catch(() => undefined);
     if (firstBuild.current) {
       firstBuild.current = false;
       void decideStage(edit);

@@ -28,19 +28,19 @@ import { LAST_STEP_KEYS, draft } from '../Controller/draft';
 import { storeLookupList } from '../Controller/lookupCache';
 import type { FacilityDistance } from '../Controller/publishing';
 
-export const LEAVE_QUESTION =
+const LEAVE_QUESTION =
   'You have a properties addition process that you did not complete. Do you want to continue?';
 const MARKER_SIZE = { width: 50, height: 50 };
 
 /** Ids compare as numbers: a restored record may carry its id as a text. */
-export function sameId(a: unknown, b: unknown): boolean {
+function sameId(a: unknown, b: unknown): boolean {
   const x = typeof a === 'number' ? a : Number.parseInt(String(a).trim(), 10);
   const y = typeof b === 'number' ? b : Number.parseInt(String(b).trim(), 10);
   return Number.isFinite(x) && x === y;
 }
 
 /** A coordinate as the back end reads it: the shortest exact decimal, whole numbers with ".0". */
-export function coordinateText(value: number): string {
+function coordinateText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 

@@ -14,7 +14,7 @@ import { ChoiceList, WizardButton, WizardInput, wizardStyles } from './WizardPar
 const FIRST_STATE = '1';
 
 /** A state's id as the list values it: read as a whole number ("07" gives "7"). */
-export function stateValueOf(id: string): string {
+function stateValueOf(id: string): string {
   const number = Number.parseInt(id.trim(), 10);
   return Number.isFinite(number) ? String(number) : id.trim();
 }

@@ -39,7 +39,7 @@ async function picturesStillThere(paths: readonly string[]): Promise<string[]> {
 }
 
 /** The first check the whole entry fails before it may be sent, or null. */
-export function publishProblem(
+function publishProblem(
   mirror: AddPropProv,
   pictureCount: number,
   typeId: string | null,

@@ -27,11 +27,11 @@ export function isPhoneNumber(phone: string): boolean {
   return digits.length >= MIN_PHONE_DIGITS && PHONE_PREFIXES.some((p) => digits.startsWith(p));
 }
 
-export function roomsHiddenFor(category: string): boolean {
+function roomsHiddenFor(category: string): boolean {
   return NO_ROOMS_OR_FLOOR.includes(category);
 }
 
-export function roomsRequiredFor(category: string): boolean {
+function roomsRequiredFor(category: string): boolean {
   return category !== '5';
 }
 

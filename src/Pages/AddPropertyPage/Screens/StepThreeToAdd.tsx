@@ -18,7 +18,7 @@ import { draft, removeDraft, resetMirror } from '../Controller/draft';
 import { WizardButton, wizardStyles } from './WizardParts';
 
 /** The way out of the wizard: the draft ends, the mirror starts over, two steps back. */
-export function leaveWizardHome(): void {
+function leaveWizardHome(): void {
   removeDraft();
   resetMirror(holders().get('AddPropProv'));
   back();

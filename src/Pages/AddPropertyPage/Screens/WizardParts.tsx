@@ -3,7 +3,6 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,8 +19,9 @@ import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useLocale } from '@/AppContant/Registry';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 
-export interface WizardInputProps {
+interface WizardInputProps {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -96,12 +96,12 @@ export function WizardInput({
   );
 }
 
-export interface Choice {
+interface Choice {
   value: string;
   label: string;
 }
 
-export interface ChoiceListProps {
+interface ChoiceListProps {
   testID: string;
   /** The first entry's text, shown while nothing is chosen. */
   hint: string;
@@ -203,7 +203,7 @@ export function ChoiceList({
   );
 }
 
-export interface WizardButtonProps {
+interface WizardButtonProps {
   testID: string;
   label: string;
   onPress: () => void;
@@ -253,7 +253,7 @@ const KNOB_INSET = (PILL_HEIGHT - KNOB) / 2;
 const KNOB_TRAVEL = PILL_WIDTH - KNOB - 2 * KNOB_INSET;
 const SWITCH_MS = 200;
 
-export interface WizardSwitchProps {
+interface WizardSwitchProps {
   testID: string;
   value: boolean;
   onToggle: () => void;
@@ -271,7 +271,7 @@ export function WizardSwitch({ testID, value, onToggle }: WizardSwitchProps) {
     const slide = Animated.timing(progress, {
       toValue: value ? 1 : 0,
       duration: SWITCH_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     slide.start();
     return () => slide.stop();

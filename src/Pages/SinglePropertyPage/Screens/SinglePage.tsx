@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
+import { MaterialIcons, type MaterialIconName } from '@/AppContant/Views/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +16,7 @@ import { GUEST_USER, PrefKeys } from '@/AppContant/Preferences/keys';
 import { back, useLocale, type RootStackParamList } from '@/AppContant/Registry';
 import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { BackButton, floatingStyles } from '@/AppContant/Views/BackButton';
+import { FilledButton } from '@/AppContant/Views/FilledButton';
 import { openListingForEdit } from '@/Pages/AddPropertyPage/Controller/editBridge';
 import { ChatServices } from '@/Pages/MessagesPage/Controller/Api/ChatServices';
 import { platform } from '@/platform';
@@ -96,6 +97,30 @@ function usePropertyRecord(propertyId: string) {
 
   const retry = () => setAttempt((n) => n + 1);
   return { details, permission, failed, retry };
+}
+
+interface RoundButtonProps {
+  testID: string;
+  icon: MaterialIconName;
+  /** The fill, the action's own colour. */
+  colour: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+}
+
+/** One of the page's round actions (share, call, message): a white glyph on its colour. */
+function RoundButton({ testID, icon, colour, onPress, accessibilityLabel }: RoundButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.roundButton, { backgroundColor: colour }]}
+    >
+      <MaterialIcons name={icon} size={22} color={MyStyle.white} />
+    </Pressable>
+  );
 }
 
 export function SinglePage() {
@@ -195,14 +220,12 @@ export function SinglePage() {
             <Text style={[MyStyle.headlineStyle2, styles.failedText, { color: textColour }]}>
               {tr('This property could not be loaded')}
             </Text>
-            <Pressable
+            <FilledButton
               testID="property-retry"
-              accessibilityRole="button"
+              label="Try again"
               onPress={retry}
               style={styles.retry}
-            >
-              <Text style={[MyStyle.headlineStyle2, styles.modifyText]}>{tr('Try again')}</Text>
-            </Pressable>
+            />
           </View>
         ) : (
           <View style={styles.titleRow}>
@@ -233,15 +256,13 @@ export function SinglePage() {
               </View>
             )}
             {visitor ? (
-              <Pressable
+              <RoundButton
                 testID="property-share"
-                accessibilityRole="button"
                 accessibilityLabel="share"
+                icon="share"
+                colour={MyStyle.primaryColor}
                 onPress={onShare}
-                style={[styles.roundButton, { backgroundColor: MyStyle.primaryColor }]}
-              >
-                <MaterialIcons name="share" size={22} color={MyStyle.white} />
-              </Pressable>
+              />
             ) : isLoaded ? (
               <Text
                 testID="property-price-title"
@@ -297,23 +318,19 @@ export function SinglePage() {
         >
           <View style={styles.actions}>
             {details?.phoneNumber ? (
-              <Pressable
+              <RoundButton
                 testID="property-call"
-                accessibilityRole="button"
+                icon="call"
+                colour={MyStyle.SellColor}
                 onPress={onCall}
-                style={[styles.roundButton, { backgroundColor: MyStyle.SellColor }]}
-              >
-                <MaterialIcons name="call" size={22} color={MyStyle.white} />
-              </Pressable>
+              />
             ) : null}
-            <Pressable
+            <RoundButton
               testID="property-message"
-              accessibilityRole="button"
+              icon="chat"
+              colour={MyStyle.primaryColor}
               onPress={onMessage}
-              style={[styles.roundButton, { backgroundColor: MyStyle.primaryColor }]}
-            >
-              <MaterialIcons name="chat" size={22} color={MyStyle.white} />
-            </Pressable>
+            />
           </View>
           {isLoaded ? (
             <Text
@@ -328,14 +345,12 @@ export function SinglePage() {
           )}
         </View>
       ) : canModify !== false ? (
-        <Pressable
+        <FilledButton
           testID="property-modify"
-          accessibilityRole="button"
+          label="Modify"
           onPress={onModify}
           style={[styles.modify, { bottom: getHeight(10) + insets.bottom }]}
-        >
-          <Text style={[MyStyle.headlineStyle2, styles.modifyText]}>{tr('Modify')}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -393,12 +408,8 @@ const styles = StyleSheet.create({
     width: getWidth(185),
     height: getHeight(50),
     borderRadius: 15,
-    backgroundColor: MyStyle.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
     elevation: 4,
   },
-  modifyText: { color: MyStyle.white, fontSize: 16 },
   failed: {
     alignItems: 'center',
     paddingHorizontal: getWidth(20),
@@ -411,8 +422,5 @@ const styles = StyleSheet.create({
     height: getHeight(45),
     paddingHorizontal: getWidth(16),
     borderRadius: 15,
-    backgroundColor: MyStyle.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

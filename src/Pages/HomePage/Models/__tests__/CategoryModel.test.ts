@@ -1,8 +1,8 @@
-import { CategoryModel, categoryModelsOf } from '../CategoryModel';
+import { categoryModelsOf, readCategoryModel } from '../CategoryModel';
 
-describe('CategoryModel.fromJson', () => {
+describe('readCategoryModel', () => {
   test('texts come from any value, "null" when absent; other fields as received', () => {
-    const model = CategoryModel.fromJson({
+    const model = readCategoryModel({
       id: 7,
       price: 2500000.5,
       square: '120',
@@ -26,7 +26,7 @@ describe('CategoryModel.fromJson', () => {
     ['a null own list falls back', { property_images: null, images: ['x'] }, ['x']],
     ['the other list alone', { images: ['x', 'y'] }, ['x', 'y']],
   ])('pictures: %s', (_name, json, images) => {
-    expect(CategoryModel.fromJson(json).images).toEqual(images);
+    expect(readCategoryModel(json).images).toEqual(images);
   });
 
   test.each([
@@ -34,7 +34,7 @@ describe('CategoryModel.fromJson', () => {
     ['a picture list that is no list', { images: 'a.png' }],
     ['an item that is no map', 'villa'],
   ])('throws on %s; a list skips such items', (_name, json) => {
-    expect(() => CategoryModel.fromJson(json)).toThrow(TypeError);
+    expect(() => readCategoryModel(json)).toThrow(TypeError);
     expect(categoryModelsOf([{ id: 1 }, json, { id: 2 }]).map((m) => m.id)).toEqual(['1', '2']);
   });
 });

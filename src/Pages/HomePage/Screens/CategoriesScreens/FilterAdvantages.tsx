@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHeight } from '@/AppContant/AppLayout';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { useLocale } from '@/AppContant/Registry';
+import { USE_NATIVE_DRIVER } from '@/AppContant/Views/Animations/nativeDriver';
 import type { FeatureModel } from '@/Pages/AddPropertyPage/Models/FeatureModel';
 
 export interface FilterAdvantagesProps {
@@ -74,7 +75,7 @@ function TurningArrow({ open, color }: { open: boolean; color: string }) {
       toValue: open ? UNFOLDED_TURNS : FOLDED_TURNS,
       duration: 300,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

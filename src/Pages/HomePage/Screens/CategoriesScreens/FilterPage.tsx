@@ -16,8 +16,8 @@ import {
   type ScreenProps,
 } from '@/AppContant/Registry';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
+import { useScreenEvent } from '@/AppContant/functions/useScreenEvent';
 import { addPropertyServices } from '@/Pages/AddPropertyPage/Controller/AddPropertyServices';
-import { platform } from '@/platform';
 
 import { FilterAdvantages } from './FilterAdvantages';
 import { FilterBounds } from './FilterBounds';
@@ -72,10 +72,9 @@ export function FilterPage({ route }: ScreenProps<'FilterPage'>) {
     };
   };
 
+  useScreenEvent('Filter_Page');
+
   useEffect(() => {
-    void platform()
-      .analytics.logEvent('Filter_Page', { page_name: 'Filter_Page' })
-      .catch(() => undefined);
     // The offer type is selected at opening as the toggle would, without a change mark.
     filter.setTypeId(formRef.current.isSale ? '1' : '2');
     let open = true;

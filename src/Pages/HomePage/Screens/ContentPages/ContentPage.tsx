@@ -5,7 +5,7 @@ import { baseUrl } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getWidth } from '@/AppContant/AppLayout';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
-import { BackButton } from '@/AppContant/Views/BackButton';
+import { BackRow } from '@/AppContant/Views/BackButton';
 import { back, useLocale } from '@/AppContant/Registry';
 import { getPages, type PageKey } from '@/Pages/HomePage/Controller/Api/getPages';
 import { ThemedPage } from '@/AppContant/Views/ThemedPage';
@@ -44,14 +44,7 @@ export function ContentPage({ pageKey, titleKey, fixedBox = false, testID }: Con
 
   const header = (
     <>
-      <View style={styles.topRow}>
-        <BackButton
-          testID="content-page-back"
-          onPress={back}
-          iconSize={getWidth(22)}
-          style={styles.backPlace}
-        />
-      </View>
+      <BackRow testID="content-page-back" onPress={back} iconSize={getWidth(22)} />
       <Text style={[MyStyle.headlineStyle1, styles.title, { color: colours.text }]}>
         {tr(titleKey)}
       </Text>
@@ -91,13 +84,6 @@ export function ContentPage({ pageKey, titleKey, fixedBox = false, testID }: Con
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: getHeight(30) },
-  topRow: { flexDirection: 'row' },
-  backPlace: {
-    // Explicit sides: the web build reads marginStart as the left side in every direction.
-    marginLeft: getWidth(18),
-    marginRight: getWidth(20),
-    marginTop: getHeight(20),
-  },
   title: {
     fontSize: 22,
     textAlign: 'center',

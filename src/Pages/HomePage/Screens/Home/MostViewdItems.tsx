@@ -3,17 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ClockIcon from '../../../../../assets/imgs/clock.svg';
 import EyeIcon from '../../../../../assets/imgs/eye.svg';
-import FloorIcon from '../../../../../assets/imgs/Floor_SvgIcon.svg';
-import ExchangeIcon from '../../../../../assets/imgs/IsForExhange.svg';
-import LocationIcon from '../../../../../assets/imgs/location.svg';
-import RoomsIcon from '../../../../../assets/imgs/Rooms_Svg_Icon.svg';
-import SquareIcon from '../../../../../assets/imgs/Square_Svg_Icon.svg';
 import mostViewedPlaceholder from '../../../../../assets/imgs/MostViewdPlace.png';
 import type { JsonObject } from '@/AppContant/Api';
 import { getHeight, getScreenHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle, withOpacity } from '@/AppContant/AppStyles/MyStyle';
-import { Fact } from '@/AppContant/EstateItem/Fact';
+import { CardFact, CardLocation } from '@/AppContant/EstateItem/CardFacts';
 import {
   areaText,
   calcViews,
@@ -30,7 +25,10 @@ import { push, useLocale } from '@/AppContant/Registry';
 import { ScaleFadeIn } from '@/AppContant/Views/Entrance';
 import { PlaceholderPicture } from '@/AppContant/Views/PlaceholderPicture';
 
-import { MostViewdPropertiesModal } from '../../Models/MostViewdPropertiesModal';
+import {
+  readMostViewed,
+  type MostViewdPropertiesModal,
+} from '../../Models/MostViewdPropertiesModal';
 import { textOf } from '../../Models/CategoryModel';
 import { Pager, type PagerHandle } from './Pager';
 import { SectionHeading } from './SectionHeading';
@@ -51,9 +49,11 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
   const colours = useColours();
   const { tr, isArabic } = useLocale();
   const id = textOf(record.id);
-  const icon = getScreenHeight() * 0.02;
-  const badge = getScreenHeight() * 0.03;
-  const iconColor = colours.cardText;
+  const factLook = {
+    iconSize: getScreenHeight() * 0.02,
+    badgeSize: getScreenHeight() * 0.03,
+    style: styles.fact,
+  };
   const secondary = colours.hint;
   const sale = record.propertyType === 'sale';
   const rent = record.propertyType === 'rent';
@@ -138,57 +138,26 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
       </View>
       <View style={[styles.locationRow, { height: getScreenHeight() * 0.035 }]}>
         {location !== null && (
-          <>
-            <LocationIcon width={10} height={10} color={iconColor} />
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="clip"
-              style={[MyStyle.headlineStyle3w5, styles.location, { color: secondary }]}
-            >
-              {location}
-            </Text>
-          </>
+          <CardLocation text={location} iconSize={10} style={styles.location} />
         )}
       </View>
       <View style={[styles.facts, { height: getScreenHeight() * 0.07 }]}>
         <View style={[styles.factRow, { height: getScreenHeight() * 0.03 }]}>
-          {area !== null && (
-            <Fact
-              badgeSize={badge}
-              style={styles.fact}
-              text={area}
-              icon={<SquareIcon width={icon} height={icon} color={iconColor} />}
-            />
-          )}
+          <CardFact kind="area" text={area} {...factLook} />
           {rooms !== null ? (
-            <Fact
-              badgeSize={badge}
-              style={styles.fact}
-              text={rooms}
-              icon={<RoomsIcon width={icon} height={icon} color={iconColor} />}
-            />
+            <CardFact kind="rooms" text={rooms} {...factLook} />
           ) : (
             <View style={{ height: 15 }} />
           )}
         </View>
         <View style={[styles.factRow, { height: getScreenHeight() * 0.03 }]}>
-          {floor !== null && (
-            <Fact
-              badgeSize={badge}
-              style={styles.fact}
-              text={floor}
-              icon={<FloorIcon width={icon} height={icon} color={iconColor} />}
-            />
-          )}
-          {isForExchange(record.isExchangeable) && (
-            <Fact
-              badgeSize={badge}
-              style={styles.fact}
-              fontSize={9.5}
-              text={tr('For exchange')}
-              icon={<ExchangeIcon width={icon} height={icon} color={iconColor} />}
-            />
-          )}
+          <CardFact kind="floor" text={floor} {...factLook} />
+          <CardFact
+            kind="exchange"
+            text={isForExchange(record.isExchangeable) ? tr('For exchange') : null}
+            fontSize={9.5}
+            {...factLook}
+          />
         </View>
       </View>
       <View style={styles.ageRow}>
@@ -207,7 +176,7 @@ export function MostViewed({ record }: { record: MostViewdPropertiesModal }) {
 function recordOf(item: JsonObject | undefined): MostViewdPropertiesModal | null {
   if (item === undefined) return null;
   try {
-    return MostViewdPropertiesModal.fromJson(item);
+    return readMostViewed(item);
   } catch {
     return null;
   }

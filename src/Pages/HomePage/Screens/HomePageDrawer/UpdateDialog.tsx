@@ -12,6 +12,7 @@ import { back, useLocale, type RootStackParamList } from '@/AppContant/Registry'
 import { LogServices } from '@/Pages/LogInPage/Controllers/Api/LogServices';
 import { platform } from '@/platform';
 import { dialogStyles, useDialogEntrance } from '@/AppContant/Views/Dialogs/useDialogEntrance';
+import { FilledButton } from '@/AppContant/Views/FilledButton';
 
 /** Opens the store; a member is signed out too, as the new version starts from a fresh sign-in. */
 async function updateNow(storeLink: string): Promise<void> {
@@ -73,14 +74,13 @@ export function UpdateDialog() {
           )}
         </Text>
         <View style={{ height: getHeight(20) }} />
-        <Pressable
+        <FilledButton
           testID="update-now"
-          accessibilityRole="button"
+          label="Update Now"
           onPress={onUpdate}
           style={styles.button}
-        >
-          <Text style={[MyStyle.headlineStyle1, styles.buttonText]}>{tr('Update Now')}</Text>
-        </Pressable>
+          font={MyStyle.headlineStyle1}
+        />
         <View style={{ height: getHeight(30) }} />
       </Animated.View>
     </View>
@@ -101,9 +101,5 @@ const styles = StyleSheet.create({
     width: getWidth(150),
     height: getHeight(50),
     borderRadius: 15,
-    backgroundColor: MyStyle.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  buttonText: { color: MyStyle.white },
 });
