@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +18,7 @@ import { prefs } from '@/AppContant/Preferences/PreferenceStore';
 import { back, push, registerConfirmHandler, useLocale } from '@/AppContant/Registry';
 import { BackButton } from '@/AppContant/Views/BackButton';
 import { MapView, type LatLng, type MapController } from '@/platform/map';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import markerPicture from '../../../../assets/imgs/mymarker.png';
 import starBadge from '../../../../assets/imgs/Star.png';
@@ -265,7 +265,7 @@ export function LastStepToAdd() {
               mapController.current = controller;
             }}
           />
-          <Image source={starBadge} style={styles.star} contentFit="contain" />
+          <Picture source={starBadge} style={styles.star} contentFit="contain" />
         </View>
       ) : null}
       <View style={[styles.divider, { backgroundColor: colours.border }]} />
@@ -283,7 +283,7 @@ export function LastStepToAdd() {
               onPress={() => removeKeyWord(word)}
               hitSlop={6}
             >
-              <Image source={cancelCross} style={styles.cross} contentFit="contain" />
+              <Picture source={cancelCross} style={styles.cross} contentFit="contain" />
             </Pressable>
           </View>
         ))}

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useHolder, type AddPropProv } from '@/AppContant/Providers';
 import { showMessageBar, tr, useLocale } from '@/AppContant/Registry';
 import { LabelledField } from '@/AppContant/Views/LabelledField';
 import { platform } from '@/platform';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import LargeImageIcon from '../../../../assets/imgs/largeImageIcon.svg';
 import placeholderPicture from '../../../../assets/imgs/MostViewdPlace.png';
@@ -240,7 +240,7 @@ export function Step3ToAdd() {
         <ScrollView horizontal testID="step3-strip" style={styles.strip}>
           {largeImages.map((path, index) => (
             <View key={`large-${index}`} style={styles.tile} testID={`step3-large-${index}`}>
-              <Image source={{ uri: path }} style={styles.picture} contentFit="cover" />
+              <Picture source={{ uri: path }} style={styles.picture} contentFit="cover" />
               {removeButton(`step3-remove-large-${index}`, () => removeLarge(path))}
               <View style={[styles.large, cornerEnd]}>
                 <LargeImageIcon width={22} height={22} />
@@ -249,7 +249,7 @@ export function Step3ToAdd() {
           ))}
           {oldImages.map((url, index) => (
             <View key={`old-${index}`} style={styles.tile} testID={`step3-old-${index}`}>
-              <Image
+              <Picture
                 source={{ uri: url }}
                 placeholder={placeholderPicture}
                 style={styles.picture}
@@ -262,7 +262,7 @@ export function Step3ToAdd() {
           ))}
           {newImages.map((path, index) => (
             <View key={`new-${index}`} style={styles.tile} testID={`step3-new-${index}`}>
-              <Image source={{ uri: path }} style={styles.picture} contentFit="cover" />
+              <Picture source={{ uri: path }} style={styles.picture} contentFit="cover" />
               {removeButton(`step3-remove-new-${index}`, () => removeNew(path))}
             </View>
           ))}

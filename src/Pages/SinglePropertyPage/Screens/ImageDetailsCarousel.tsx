@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@/AppContant/Views/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useColours } from '@/AppContant/AppStyles/colours';
 import { back, put, remove, useLocale, type RootStackParamList } from '@/AppContant/Registry';
 import { DIALOG_DIM } from '@/AppContant/Views/Dialogs/useDialogEntrance';
 import { platform } from '@/platform';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import { ImageCarouselController } from '../Controller/ImageCarouselController';
 import { Zoomable } from './Zoomable';
@@ -77,7 +77,7 @@ export function ImageDetailsCarousel() {
               onZoomChange={onZoomChange}
               testID={`viewer-zoom-${index}`}
             >
-              <Image
+              <Picture
                 source={{ uri: item }}
                 cachePolicy="memory"
                 contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import { getHeight, getScreenWidth } from '@/AppContant/AppLayout';
 import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
 import { push } from '@/AppContant/Registry';
+import { Picture } from '@/AppContant/Views/Picture';
 
 import estatePlace from '../../../../assets/imgs/EstatePlace.png';
 import { Zoomable } from './Zoomable';
@@ -77,8 +77,8 @@ export function PropertyPictures({ images, currentImage, onPageChange }: Picture
           testID={`property-picture-${index}`}
           onPress={() => push('ImageDetailsCarousel', { images: [...images], index })}
         >
-          <Image source={estatePlace} contentFit="fill" style={StyleSheet.absoluteFill} />
-          <Image
+          <Picture source={estatePlace} contentFit="fill" style={StyleSheet.absoluteFill} />
+          <Picture
             source={{ uri: item }}
             cachePolicy="memory-disk"
             recyclingKey={item}
