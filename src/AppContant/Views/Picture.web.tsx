@@ -45,7 +45,7 @@ export function Picture({
   const under = addressOf(placeholder);
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <View style={[{ overflow: 'hidden' }, style]}>
+    <View testID={testID} style={[{ overflow: 'hidden' }, style]}>
       {under !== null && loaded !== address && (
         <img
           alt=""
@@ -61,7 +61,6 @@ export function Picture({
           src={address}
           draggable={false}
           decoding="async"
-          data-testid={testID}
           onLoad={() => setLoaded(address)}
           onError={onError ? () => onError({ error: 'The picture did not load' }) : undefined}
           style={{ ...FILL, objectFit: fitOf(contentFit) }}
