@@ -1,28 +1,8 @@
-import { Asset } from 'expo-asset';
 import React, { useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import type { PictureProps } from './Picture';
-
-const FILL: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  userSelect: 'none',
-};
-
-type Source = PictureProps['source'] | PictureProps['placeholder'];
-
-function addressOf(source: Source): string | null {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (typeof source === 'string') return source;
-  if (source && !Array.isArray(source) && typeof source === 'object' && 'uri' in source) {
-    return typeof source.uri === 'string' ? source.uri : null;
-  }
-  return null;
-}
+import { FILL, addressOf } from './webPictures';
 
 const fitOf = (fit: PictureProps['contentFit']) => (fit ?? 'cover') as CSSProperties['objectFit'];
 

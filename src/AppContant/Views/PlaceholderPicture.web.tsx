@@ -1,22 +1,8 @@
-import { Asset } from 'expo-asset';
-import React, { useState, type CSSProperties } from 'react';
+import React, { useState } from 'react';
 
-import { imageBuilder, type PictureSource } from '../functions/images';
+import { imageBuilder } from '../functions/images';
 import type { PlaceholderPictureProps } from './PlaceholderPicture';
-
-const FILL: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  userSelect: 'none',
-};
-
-function addressOf(source: PictureSource): string | null {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  return 'uri' in source && typeof source.uri === 'string' ? source.uri : null;
-}
+import { FILL, addressOf } from './webPictures';
 
 /**
  * In the browser, the two pictures are the page's own image elements. The image view of the
