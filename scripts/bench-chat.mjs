@@ -8,6 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { launchBrowser, mockClient, startMock } from '../e2e/harness.mjs';
+import { median } from './benchStats.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
@@ -27,14 +28,6 @@ function localDateText(moment) {
   const date = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
   const time = `${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
   return `${date} ${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
-}
-
-function median(values) {
-  const known = values.filter((v) => typeof v === 'number' && !Number.isNaN(v));
-  if (known.length === 0) return null;
-  const sorted = [...known].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function storeMessage(baseUrl, chatId, from, to, text, at) {

@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 
 import { launchBrowser, startMock } from '../e2e/harness.mjs';
 import { scrollThroughPages } from './bench-page.mjs';
+import { median } from './benchStats.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
@@ -18,14 +19,6 @@ const TIMEOUT_MS = 120_000;
 const SETTLE_MS = 1_500;
 const LIST = '[data-testid="listing-sale-list"]';
 const LISTING_PATH = '/api/v2/searchProperty';
-
-function median(values) {
-  const known = values.filter((v) => typeof v === 'number' && !Number.isNaN(v));
-  if (known.length === 0) return null;
-  const sorted = [...known].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** A guest's phone page that counts the app's back-end requests per phase. */
 export async function openPhone(browser, baseUrl, { slowdown = 1 } = {}) {

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { launchBrowser, startMock } from '../e2e/harness.mjs';
+import { median } from './benchStats.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
@@ -23,14 +24,6 @@ const SETTLE_MS = 1_000;
 const FIRST_SHOWINGS = [2, 3];
 const LATER_SWITCHES = [1, 2, 3, 1, 3, 2];
 const TAB_LIST = { 1: 'approved', 2: 'pending', 3: 'rejected' };
-
-function median(values) {
-  const known = values.filter((v) => typeof v === 'number' && !Number.isNaN(v));
-  if (known.length === 0) return null;
-  const sorted = [...known].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function openOwnListings(browser, baseUrl) {
   const context = await browser.newContext({

@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { ROOT, launchBrowser, startMock } from '../e2e/harness.mjs';
 import { openPhone, showShortcut } from './bench-listings.mjs';
 import { scrollThroughPages } from './bench-page.mjs';
+import { median } from './benchStats.mjs';
 
 const OUT = path.resolve(process.env.BENCH_DIR ?? path.join(os.tmpdir(), 'talvessa-bench'));
 const TARGETS = { androidRatio: 1.7, heapRatio: 1.5 };
@@ -95,13 +96,6 @@ async function heapRound(browser, baseUrl) {
   } finally {
     await context.close();
   }
-}
-
-function median(values) {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

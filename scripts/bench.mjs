@@ -22,6 +22,7 @@ import {
   scrollThroughPages,
   startFacts,
 } from './bench-page.mjs';
+import { median } from './benchStats.mjs';
 import { benchListings } from './bench-listings.mjs';
 import { benchOwnListings } from './bench-ownlistings.mjs';
 import { benchPhone } from './bench-phone.mjs';
@@ -87,14 +88,6 @@ function startBundle(dist) {
     files: scripts.length,
     gzip: scripts.reduce((sum, src) => sum + gzipBytes(dist, new URL(src, 'http://x').pathname), 0),
   };
-}
-
-function median(values) {
-  const known = values.filter((v) => v !== null && v !== undefined && !Number.isNaN(v));
-  if (known.length === 0) return null;
-  const sorted = [...known].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function apiPathOf(url, origin) {
