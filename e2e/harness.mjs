@@ -431,3 +431,40 @@ export const bubbleTexts = (page) =>
       .sort((x, y) => x.top - y.top)
       .map(({ b }) => `${b.dataset.testid.replace('chat-bubble-', '')}:${b.textContent}`),
   );
+
+/** A mouse drag sideways over the row, as far as `dx`, in ten steps a frame apart. */
+export async function dragSideways(page, locator, dx) {
+  const box = await locator.boundingBox();
+  const y = Math.round(box.y + box.height / 2);
+  const x = Math.round(box.x + box.width / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x + Math.round((dx * step) / 10), y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** The preferences of a draft that passed steps one and two (what an interrupted entry leaves). */
+export async function draftAfterStepTwo(baseUrl) {
+  const response = await fetch(`${baseUrl}/api/v2/getCity/16?lang=en_US`);
+  const city = (await response.json()).data[0].id;
+  return {
+    TypeId: '1',
+    PhoneNum: '0555123456',
+    EstateType: '2',
+    Square: '120',
+    PropertyBedrooms: '3',
+    PrpertyFloor: '3',
+    PropertyPrice: '25000000',
+    isForExchange: '0',
+    PropertyDescription: 'Bright flat near the sea',
+    FirstStepPassed: true,
+    PrpertyAdress: '12 Rue des Fleurs',
+    PrpertyState: '16',
+    propCityId: '16',
+    PrpertyCity: city,
+    SecondStepPassed: true,
+  };
+}

@@ -1,6 +1,7 @@
 import { Buffer } from 'node:buffer';
 
 import {
+  dragSideways,
   framesDrawn,
   openProfileTab,
   takeMessage,
@@ -58,19 +59,6 @@ const rowIds = (page, prefix) =>
     .evaluateAll((rows, p) => rows.map((r) => r.dataset.testid.slice(p.length)), prefix);
 
 /** Wheels the list under the pointer until `done` holds. */
-/** A mouse drag sideways over the row, as far as `dx`. */
-async function dragSideways(page, locator, dx) {
-  const box = await locator.boundingBox();
-  const y = Math.round(box.y + box.height / 2);
-  const x = Math.round(box.x + box.width / 2);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(x + Math.round((dx * step) / 10), y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 const pageOf = (request) => Object.fromEntries(request.query).page ?? '1';
 

@@ -4,7 +4,13 @@
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
-import { settled, timeForWhatMustNotHappen, waitFor, wheelUntil } from './harness.mjs';
+import {
+  draftAfterStepTwo,
+  settled,
+  timeForWhatMustNotHappen,
+  waitFor,
+  wheelUntil,
+} from './harness.mjs';
 
 const TOKEN = 'demo-token-amina';
 const MEMBER = { token: TOKEN, Permission: 'Normal User', selected_language: 'en' };
@@ -163,29 +169,6 @@ async function pendingListing(baseUrl, id) {
   });
   const { data } = await response.json();
   return data.data.find((item) => String(item.id) === String(id));
-}
-
-/** A draft that passed steps one and two (what an interrupted entry leaves). */
-async function draftAfterStepTwo(baseUrl) {
-  const response = await fetch(`${baseUrl}/api/v2/getCity/16?lang=en_US`);
-  const city = (await response.json()).data[0].id;
-  return {
-    TypeId: '1',
-    PhoneNum: '0555123456',
-    EstateType: '2',
-    Square: '120',
-    PropertyBedrooms: '3',
-    PrpertyFloor: '3',
-    PropertyPrice: '25000000',
-    isForExchange: '0',
-    PropertyDescription: 'Bright flat near the sea',
-    FirstStepPassed: true,
-    PrpertyAdress: '12 Rue des Fleurs',
-    PrpertyState: '16',
-    propCityId: '16',
-    PrpertyCity: city,
-    SecondStepPassed: true,
-  };
 }
 
 export const tests = {

@@ -18,6 +18,8 @@ import path from 'node:path';
 
 import {
   ROOT,
+  dragSideways,
+  draftAfterStepTwo,
   ensureWebBuild,
   launchBrowser,
   mockClient,
@@ -125,28 +127,6 @@ async function api(baseUrl, route, { method = 'GET', token = TOKEN, form, json, 
   return text ? JSON.parse(text) : null;
 }
 
-/** A draft that passed steps one and two (what an interrupted entry leaves). */
-async function draftAfterStepTwo(baseUrl) {
-  const { data } = await api(baseUrl, '/api/v2/getCity/16?lang=ar_Dz');
-  return {
-    TypeId: '1',
-    PhoneNum: '0555123456',
-    EstateType: '2',
-    Square: '120',
-    PropertyBedrooms: '3',
-    PrpertyFloor: '3',
-    PropertyPrice: '25000000',
-    isForExchange: '0',
-    PropertyDescription: 'Bright flat near the sea',
-    FirstStepPassed: true,
-    PrpertyAdress: '12 Rue des Fleurs',
-    PrpertyState: '16',
-    propCityId: '16',
-    PrpertyCity: data[0].id,
-    SecondStepPassed: true,
-  };
-}
-
 /** A draft whose listing was published and waits for its last step. */
 async function draftAtLastStep(baseUrl) {
   const { data } = await api(baseUrl, '/api/v2/myProperty/pending?lang=ar_Dz');
@@ -208,19 +188,6 @@ async function ownListings(page) {
   await profileTab(page);
   await byId(page, 'profile-row-my-real-estate').click();
   await byId(page, 'my-estate').waitFor();
-}
-
-async function dragSideways(page, locator, dx) {
-  const box = await locator.boundingBox();
-  const y = Math.round(box.y + box.height / 2);
-  const x = Math.round(box.x + box.width / 2);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(x + Math.round((dx * step) / 10), y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
 }
 
 async function pickFile(page, testId, file) {
@@ -287,6 +254,27 @@ async function chatTextKept(page) {
 //   shows     testIDs that count as the app's word on a failure (a failure state on the screen);
 //   spins     loaders the app keeps up after a failure by rule (not counted as stuck);
 //   kept      a check that typed text survived (null when it did, else what went wrong).
+
+/** Signing in through a provider's tile and the identity chooser, from the account row. */
+function signInRoad(provider, path, tile) {
+  return {
+    name: `sign-in: ${provider}`,
+    path,
+    prefs: GUEST,
+    reach: async (page) => {
+      await profileTab(page);
+      await byId(page, 'profile-row-account-information').click();
+      await byId(page, 'log-in').waitFor({ timeout: 10_000 });
+    },
+    trigger: async (page) => {
+      await byId(page, tile).click();
+      await page
+        .frameLocator('[data-testid="identity-chooser"]')
+        .getByRole('button', { name: /Amina Benali/ })
+        .click();
+    },
+  };
+}
 
 const ROADS = [
   {
@@ -724,40 +712,8 @@ const ROADS = [
     },
     trigger: (page) => byId(page, 'delete-account-confirm').click(),
   },
-  {
-    name: 'sign-in: Google',
-    path: '/api/v2/gAuth',
-    prefs: GUEST,
-    reach: async (page) => {
-      await profileTab(page);
-      await byId(page, 'profile-row-account-information').click();
-      await byId(page, 'log-in').waitFor({ timeout: 10_000 });
-    },
-    trigger: async (page) => {
-      await byId(page, 'log-in-google').click();
-      await page
-        .frameLocator('[data-testid="identity-chooser"]')
-        .getByRole('button', { name: /Amina Benali/ })
-        .click();
-    },
-  },
-  {
-    name: 'sign-in: Facebook',
-    path: '/api/v2/fAuth',
-    prefs: GUEST,
-    reach: async (page) => {
-      await profileTab(page);
-      await byId(page, 'profile-row-account-information').click();
-      await byId(page, 'log-in').waitFor({ timeout: 10_000 });
-    },
-    trigger: async (page) => {
-      await byId(page, 'log-in-facebook').click();
-      await page
-        .frameLocator('[data-testid="identity-chooser"]')
-        .getByRole('button', { name: /Amina Benali/ })
-        .click();
-    },
-  },
+  signInRoad('Google', '/api/v2/gAuth', 'log-in-google'),
+  signInRoad('Facebook', '/api/v2/fAuth', 'log-in-facebook'),
   {
     name: 'sign-out',
     path: '/api/v2/logout',
