@@ -11,10 +11,10 @@ import SquareIcon from '../../../../../assets/imgs/Square_Svg_Icon.svg';
 import { getHeight, getScreenWidth, getWidth } from '@/AppContant/AppLayout';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { MyStyle } from '@/AppContant/AppStyles/MyStyle';
+import { OfferBadge as CardOfferBadge } from '@/AppContant/EstateItem/CardFacts';
 import { Fact, type FactProps } from '@/AppContant/EstateItem/Fact';
 import { nameText, priceText } from '@/AppContant/EstateItem/facts';
 import { calculateDurationSinceDate } from '@/AppContant/functions/formatters';
-import { useLocale } from '@/AppContant/Registry';
 
 export const PICTURE_AREA_WIDTH = getScreenWidth() * 0.37;
 
@@ -65,24 +65,15 @@ function PriceAndAge({ price, createdAt }: { price: unknown; createdAt: unknown 
   );
 }
 
-/** "For Rent" or "For Sale" on the card's edge at the reading end. */
+/** The card's offer badge, in the own-listing cards' fills. */
 export function OfferBadge({ isRent }: { isRent: boolean }) {
-  const { tr, isArabic } = useLocale();
   const colours = useColours();
-  // The rent mark is red on every card; the palette's orange belongs to the carousel.
-  const offerColor = isRent ? MyStyle.red : MyStyle.SellColor;
   return (
-    <View
-      style={[
-        styles.offerBadge,
-        isArabic ? styles.offerLeft : styles.offerRight,
-        { backgroundColor: isRent ? colours.ownRentBadge : colours.ownSaleBadge },
-      ]}
-    >
-      <Text style={[MyStyle.headlineStyle3, styles.offerText, { color: offerColor }]}>
-        {tr(isRent ? 'For Rent' : 'For Sale')}
-      </Text>
-    </View>
+    <CardOfferBadge
+      rent={isRent}
+      top={getHeight(12)}
+      background={isRent ? colours.ownRentBadge : colours.ownSaleBadge}
+    />
   );
 }
 
@@ -166,15 +157,4 @@ const styles = StyleSheet.create({
   },
   price: { maxWidth: getWidth(100) },
   age: { fontSize: 12, marginHorizontal: 3 },
-  offerBadge: {
-    position: 'absolute',
-    top: getHeight(12),
-    width: getWidth(60),
-    height: getHeight(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  offerLeft: { left: 0, borderTopRightRadius: 25, borderBottomRightRadius: 25 },
-  offerRight: { right: 0, borderTopLeftRadius: 25, borderBottomLeftRadius: 25 },
-  offerText: { fontSize: 12 },
 });
