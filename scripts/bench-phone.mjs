@@ -73,11 +73,25 @@ async function usedHeap(page) {
   }
 }
 
+/**
+ * The test driver puts its own script into the page's heap (about half a megabyte with what it builds), once
+ * per script world, the first time a call needs that world. The round's later calls need both, so
+ * both are loaded before the first figure: otherwise the driver's copy would count as the app's
+ * growth.
+ */
+async function loadDriverScripts(page) {
+  const body = page.locator('body');
+  await body.count();
+  await body.scrollIntoViewIfNeeded();
+  await page.evaluate(() => 0);
+}
+
 /** The heap once the feed's first page is drawn, and once the long listing was scrolled through. */
 async function heapRound(browser, baseUrl) {
   const { context, page } = await openPhone(browser, baseUrl);
   try {
     await page.locator(FEED_CARD).first().waitFor({ timeout: TIMEOUT_MS });
+    await loadDriverScripts(page);
     await page.waitForTimeout(SETTLE_MS);
     const firstPage = await usedHeap(page);
     await showShortcut(page);
