@@ -124,8 +124,6 @@ module.exports = defineConfig([
           patterns: [
             {
               group: [
-                'react-native-gesture-handler',
-                'react-native-gesture-handler/*',
                 '@react-native-firebase/*',
                 'react-native-maps',
                 '@react-native-google-signin/*',

@@ -6,7 +6,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-require('react-native-gesture-handler/jestSetup');
 
 // Fonts are files on the phone; tests render with the system font at once.
 jest.mock('expo-font', () => ({

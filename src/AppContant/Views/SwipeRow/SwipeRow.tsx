@@ -6,9 +6,10 @@ import { ClickAfterDrag } from '../ClickAfterDrag';
 import { SIDEWAYS_SLOP, SwipeLayout, useSwipe, type SwipeRowProps } from './SwipeParts';
 
 /**
- * The web row: a pointer drag sideways (mouse or touch) moves the row over its delete action, and
- * a drag past the threshold asks for the deletion. The gesture library stays out of the web
- * bundle; vertical drags stay with the list.
+ * A drag sideways (a finger, or a mouse in the browser) moves the row over its delete action, and
+ * a drag past the threshold asks for the deletion; vertical drags stay with the list. React
+ * Native's own responder system carries it on the phone and the web alike, so no gesture library
+ * ships for the app's one swipeable row.
  */
 export function SwipeRow({ onDelete, testID, children }: SwipeRowProps) {
   const { swipe, gesture: responder } = useSwipe(onDelete, (swipe) => {

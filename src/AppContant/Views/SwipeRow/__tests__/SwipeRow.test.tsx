@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SwipeRow } from '..';
 import { SWIPE_LIMIT } from '../SwipeParts';
@@ -40,19 +38,58 @@ function rowOffset(): number {
   return 0;
 }
 
+/** One finger on the phone's responder system, at `x`, having come from `from`, at time `t`. */
+function touchAt(x: number, from: number, t: number) {
+  const touch = { pageX: x, pageY: 0, locationX: x, locationY: 0, identifier: 0, timestamp: t };
+  return {
+    nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: 0,
+          currentTimeStamp: t,
+          previousPageX: from,
+          previousPageY: 0,
+          previousTimeStamp: t - 1,
+        },
+      ],
+    },
+  };
+}
+
+/** The view that takes the row's drag: the one whose responder asks to capture moves. */
+function dragTarget(): ReactTestInstance {
+  return screen.UNSAFE_root.find(
+    (node) =>
+      typeof node.type === 'string' &&
+      typeof node.props.onMoveShouldSetResponderCapture === 'function' &&
+      typeof node.props.onResponderMove === 'function',
+  );
+}
+
+/** A finger drawn sideways over the card, as the responder system reports it. */
 function swipe(translationX: number) {
+  const slop = Math.sign(translationX) * 15;
+  const target = dragTarget();
   act(() => {
-    fireGestureHandler(getByGestureTestId('row-pan'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: translationX / 2 },
-      { state: State.ACTIVE, translationX },
-      { state: State.END, translationX },
-    ]);
+    expect(target.props.onMoveShouldSetResponderCapture(touchAt(slop, 0, 1))).toBe(true);
+    target.props.onResponderGrant(touchAt(slop, 0, 2));
+    target.props.onResponderMove(touchAt(slop + translationX / 2, slop, 3));
+    target.props.onResponderMove(touchAt(slop + translationX, slop + translationX / 2, 4));
+    target.props.onResponderRelease(touchAt(slop + translationX, slop + translationX, 5));
   });
   act(() => void jest.runAllTimers());
 }
 
-describe('swipe row on the phone', () => {
+describe('swipe row', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
