@@ -38,6 +38,9 @@ export const MyStyle = {
   green: '#4CAF50',
   darkRed: '#E53935',
   neutralGrey: '#808080',
+  /** A content page's links and rules, as a browser draws them by default. */
+  pageLinkBlue: '#245DC1',
+  pageRuleGrey: '#CCCCCC',
 
   get hintStyle(): TextStyle {
     return textStyle(16, '500');

@@ -104,6 +104,9 @@ export interface Colours {
   /** The colour-scheme switch's track and knob. */
   schemeTrack: string;
   schemeKnob: string;
+  /** A content page's links and horizontal rules. */
+  pageLink: string;
+  pageRule: string;
 }
 
 export const lightColours: Colours = {
@@ -158,6 +161,8 @@ export const lightColours: Colours = {
   chosenOutline: MyStyle.darkbgColor,
   schemeTrack: MyStyle.bgColor,
   schemeKnob: MyStyle.white,
+  pageLink: MyStyle.pageLinkBlue,
+  pageRule: MyStyle.pageRuleGrey,
 };
 
 export const darkColours: Colours = {
@@ -212,6 +217,8 @@ export const darkColours: Colours = {
   chosenOutline: MyStyle.white,
   schemeTrack: MyStyle.darkbgColor,
   schemeKnob: MyStyle.primaryColor,
+  pageLink: MyStyle.pageLinkBlue,
+  pageRule: MyStyle.pageRuleGrey,
 };
 
 export function coloursFor(dark: boolean): Colours {

@@ -134,20 +134,22 @@ function keptAttribute(tag: string, name: string, value: string): boolean {
   return true;
 }
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/** What is left of a page once it went through the allowlist. */
+export type SafeHtmlNode = SafeHtmlText | SafeHtmlElement;
+
+export interface SafeHtmlText {
+  kind: 'text';
+  /** The text as the page has it, entities decoded, white space not yet collapsed. */
+  text: string;
 }
 
-function escapeAttribute(value: string): string {
-  return escapeText(value).replace(/"/g, '&quot;');
-}
-
-function openTag(tag: string, attributes: Record<string, string>): string {
-  const kept = Object.entries(attributes)
-    .filter(([name, value]) => keptAttribute(tag, name, value))
-    .map(([name, value]) => ` ${name}="${escapeAttribute(value.trim())}"`)
-    .join('');
-  return `<${tag}${kept}>`;
+export interface SafeHtmlElement {
+  kind: 'element';
+  /** One of the kept tags, in lower case. */
+  tag: string;
+  /** The allowed attributes only, trimmed, in the page's order. */
+  attributes: readonly (readonly [string, string])[];
+  children: SafeHtmlNode[];
 }
 
 /** An image without a usable picture is left out rather than drawn as a broken box. */
@@ -155,12 +157,20 @@ function isEmptyImage(tag: string, attributes: Record<string, string>): boolean 
   return tag === 'img' && !(attributes.src !== undefined && isAllowedPicture(attributes.src));
 }
 
-/** Rebuilds the HTML from the allowlist; what is not known to be safe is left out. */
-export function sanitizeHtml(html: string): string {
-  let out = '';
+function keptAttributes(tag: string, attributes: Record<string, string>) {
+  return Object.entries(attributes)
+    .filter(([name, value]) => keptAttribute(tag, name, value))
+    .map(([name, value]) => [name, value.trim()] as const);
+}
+
+/** Reads the page through the allowlist; what is not known to be safe is left out. */
+export function readSafeHtml(html: string): SafeHtmlNode[] {
+  const root: SafeHtmlNode[] = [];
+  const open: SafeHtmlNode[][] = [root];
   /** How each open element was treated, so its end tag is treated the same way. */
   const stack: ('kept' | 'unwrapped' | 'dropped')[] = [];
   let droppedDepth = 0;
+  const current = () => open[open.length - 1];
 
   const parser = new Parser(
     {
@@ -170,7 +180,14 @@ export function sanitizeHtml(html: string): string {
           droppedDepth += 1;
           stack.push('dropped');
         } else if (KEPT_TAGS.has(tag) && !isEmptyImage(tag, attributes)) {
-          out += openTag(tag, attributes);
+          const element: SafeHtmlElement = {
+            kind: 'element',
+            tag,
+            attributes: keptAttributes(tag, attributes),
+            children: [],
+          };
+          current().push(element);
+          open.push(element.children);
           stack.push('kept');
         } else {
           // Unknown containers (section, font, center...) keep their text but lose the tag.
@@ -178,17 +195,43 @@ export function sanitizeHtml(html: string): string {
         }
       },
       ontext(text) {
-        if (droppedDepth === 0) out += escapeText(text);
+        if (droppedDepth > 0) return;
+        const siblings = current();
+        const last = siblings[siblings.length - 1];
+        if (last?.kind === 'text') last.text += text;
+        else siblings.push({ kind: 'text', text });
       },
-      onclosetag(name) {
+      onclosetag() {
         const treated = stack.pop();
         if (treated === 'dropped') droppedDepth -= 1;
-        else if (treated === 'kept' && !VOID_TAGS.has(name.toLowerCase())) out += `</${name}>`;
+        else if (treated === 'kept') open.pop();
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
   parser.write(html);
   parser.end();
-  return out;
+  return root;
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function escapeAttribute(value: string): string {
+  return escapeText(value).replace(/"/g, '&quot;');
+}
+
+function written(node: SafeHtmlNode): string {
+  if (node.kind === 'text') return escapeText(node.text);
+  const attributes = node.attributes
+    .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
+    .join('');
+  if (VOID_TAGS.has(node.tag)) return `<${node.tag}${attributes}>`;
+  return `<${node.tag}${attributes}>${node.children.map(written).join('')}</${node.tag}>`;
+}
+
+/** The page rebuilt as HTML from what the allowlist kept. */
+export function sanitizeHtml(html: string): string {
+  return readSafeHtml(html).map(written).join('');
 }

@@ -1,40 +1,38 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { layoutDirection } from '@/AppContant/AppStyles/direction';
 import { useColours } from '@/AppContant/AppStyles/colours';
 import { useLocale } from '@/AppContant/Registry';
-import { isAllowedLink, sanitizeHtml } from '@/Pages/HomePage/Controller/Html/sanitizeHtml';
+import {
+  isAllowedLink,
+  readSafeHtml,
+  type SafeHtmlNode,
+} from '@/Pages/HomePage/Controller/Html/sanitizeHtml';
 import { platform } from '@/platform';
 
+import { HtmlView, type HtmlLook } from './HtmlView';
+
 /** Links open through the phone's link service, and only the kinds the sanitiser keeps. */
-function openLink(_event: GestureResponderEvent, href: string): void {
+function openLink(href: string): void {
   if (!isAllowedLink(href)) return;
   void platform()
     .linking.openURL(href)
     .catch((error: unknown) => console.log('The link could not be opened: ', String(error)));
 }
 
-const RENDERERS_PROPS = {
-  a: { onPress: openLink },
-  // List markers stand on the right of Arabic pages (the page is wrapped in dir="rtl").
-  ul: { enableExperimentalRtl: true },
-  ol: { enableExperimentalRtl: true },
-};
-
-function safely(html: string): string {
+function safely(html: string): SafeHtmlNode[] {
   try {
-    return sanitizeHtml(html);
+    return readSafeHtml(html);
   } catch (error) {
     console.log('The page could not be read: ', String(error));
-    return '';
+    return [];
   }
 }
 
 /**
- * The back end's HTML as text and pictures only: it is rebuilt from an allowlist first, so no
- * script, frame, style sheet or other embedded thing reaches the renderer, on the phone or the web.
+ * The back end's HTML as text and pictures only: it is read through an allowlist first, so no
+ * script, frame, style sheet or other embedded thing is drawn, on the phone or the web.
  */
 export function SafeHtmlView({
   html,
@@ -46,27 +44,21 @@ export function SafeHtmlView({
   const colours = useColours();
   const { width } = useWindowDimensions();
   const { isArabic } = useLocale();
-  const source = useMemo(() => {
-    const clean = safely(html);
-    return { html: isArabic ? `<div dir="rtl">${clean}</div>` : clean };
-  }, [html, isArabic]);
+  const nodes = useMemo(() => safely(html), [html]);
   // Black text would vanish on the dark background; the page's own colours are not kept.
-  const baseStyle = useMemo<MixedStyleDeclaration>(
+  const look = useMemo<HtmlLook>(
     () => ({
-      color: colours.text,
-      textAlign: isArabic ? 'right' : 'left',
+      colours,
+      rtl: isArabic,
+      contentWidth: Math.max(0, width - horizontalInset),
+      onLink: openLink,
     }),
-    [colours, isArabic],
+    [colours, isArabic, width, horizontalInset],
   );
-  // The renderer mirrors Arabic lists itself; laid out right to left as well, they would flip twice.
+  // The page places its list markers and text by its own reading direction, on physical sides.
   return (
     <View style={styles.ownDirection}>
-      <RenderHTML
-        source={source}
-        contentWidth={Math.max(0, width - horizontalInset)}
-        baseStyle={baseStyle}
-        renderersProps={RENDERERS_PROPS}
-      />
+      <HtmlView nodes={nodes} look={look} />
     </View>
   );
 }

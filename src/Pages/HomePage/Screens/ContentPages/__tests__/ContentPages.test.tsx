@@ -29,13 +29,8 @@ const content = (html: string): FetchReply => ({ status: 200, body: { data: { co
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // The renderer measures pictures; the test renderer has no image loader.
+  // The page's pictures are measured; the test renderer has no image loader.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(300, 200));
-  // The renderer's render-time profiler reads the frozen test clock as constant re-rendering.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('You seem to update')) warn(...args);
-  });
 });
 afterEach(() => {
   recorder?.restore();
