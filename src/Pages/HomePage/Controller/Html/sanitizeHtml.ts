@@ -7,15 +7,10 @@ import { Parser } from 'htmlparser2';
  * unknown trick is dropped rather than let through.
  */
 
-/** Tags kept as they are (with their allowed attributes only). */
-const KEPT_TAGS = new Set([
-  'a',
-  'b',
+/** The kept tags that stand as blocks of their own; a page's view stacks them. */
+export const BLOCK_TAGS: ReadonlySet<string> = new Set([
   'blockquote',
-  'br',
-  'code',
   'div',
-  'em',
   'h1',
   'h2',
   'h3',
@@ -23,18 +18,11 @@ const KEPT_TAGS = new Set([
   'h5',
   'h6',
   'hr',
-  'i',
   'img',
   'li',
   'ol',
   'p',
   'pre',
-  's',
-  'small',
-  'span',
-  'strong',
-  'sub',
-  'sup',
   'table',
   'tbody',
   'td',
@@ -42,9 +30,28 @@ const KEPT_TAGS = new Set([
   'th',
   'thead',
   'tr',
-  'u',
   'ul',
 ]);
+
+/** The kept tags that flow with the text. */
+const INLINE_TAGS = [
+  'a',
+  'b',
+  'br',
+  'code',
+  'em',
+  'i',
+  's',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+];
+
+/** Tags kept as they are (with their allowed attributes only). */
+const KEPT_TAGS = new Set([...BLOCK_TAGS, ...INLINE_TAGS]);
 
 /** Tags dropped together with everything inside them. */
 const DROPPED_WITH_CONTENT = new Set([

@@ -3,7 +3,11 @@ import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'r
 
 import type { Colours } from '@/AppContant/AppStyles/colours';
 import { Picture } from '@/AppContant/Views/Picture';
-import type { SafeHtmlElement, SafeHtmlNode } from '@/Pages/HomePage/Controller/Html/sanitizeHtml';
+import {
+  BLOCK_TAGS,
+  type SafeHtmlElement,
+  type SafeHtmlNode,
+} from '@/Pages/HomePage/Controller/Html/sanitizeHtml';
 
 /**
  * Draws what the sanitiser kept with the toolkit's own views, in a browser's default look: blocks
@@ -14,32 +18,6 @@ import type { SafeHtmlElement, SafeHtmlNode } from '@/Pages/HomePage/Controller/
 const BASE_FONT_SIZE = 14;
 const LIST_INDENT = 30;
 const QUOTE_INDENT = 30;
-
-/** The blocks a page may hold; any other kept tag flows with the text. */
-const BLOCK_TAGS = new Set([
-  'blockquote',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'hr',
-  'img',
-  'li',
-  'ol',
-  'p',
-  'pre',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'ul',
-]);
 
 /** Headings' sizes and vertical margins, in ems of the base size. */
 const HEADINGS: Record<string, { size: number; margin: number }> = {
