@@ -319,9 +319,11 @@ function HtmlPicture({
 }) {
   const uri = attribute(element, 'src') ?? '';
   const given = pictureSize(element);
+  const sizeGiven = given !== null;
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  // Measured once per address: the given size is a new object on every render.
   useEffect(() => {
-    if (given) return undefined;
+    if (sizeGiven) return undefined;
     let live = true;
     Image.getSize(
       uri,
@@ -331,7 +333,7 @@ function HtmlPicture({
     return () => {
       live = false;
     };
-  }, [uri, given]);
+  }, [uri, sizeGiven]);
   const size = given ?? measured;
   if (!size || size.width <= 0 || size.height <= 0) return null;
   const width = Math.min(size.width, contentWidth);
