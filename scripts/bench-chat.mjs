@@ -8,6 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { launchBrowser, mockClient, startMock } from '../e2e/harness.mjs';
+import { newBenchContext } from './benchContext.mjs';
 import { median } from './benchStats.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -84,20 +85,11 @@ async function fillConversation(baseUrl, { chatId, length }, newest) {
 }
 
 async function openPhone(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
+  const context = await newBenchContext(browser, {
+    token: AMINA.token,
+    Permission: 'Normal User',
+    selected_language: 'en',
   });
-  await context.addInitScript((token) => {
-    if (window.sessionStorage.getItem('__seeded')) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    window.localStorage.clear();
-    window.localStorage.setItem('token', JSON.stringify(token));
-    window.localStorage.setItem('Permission', JSON.stringify('Normal User'));
-    window.localStorage.setItem('selected_language', JSON.stringify('en'));
-  }, AMINA.token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

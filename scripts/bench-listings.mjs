@@ -9,34 +9,29 @@ import { pathToFileURL } from 'node:url';
 
 import { launchBrowser, startMock } from '../e2e/harness.mjs';
 import { scrollThroughPages } from './bench-page.mjs';
+import { countApi, newBenchContext } from './benchContext.mjs';
 import { median } from './benchStats.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
-const LONG_LISTING = 500;
+/** The long listing's length, for the mock back end's every category listing. */
+export const LONG_LISTING = 500;
 const PAGE_SIZE = 10;
 const TIMEOUT_MS = 120_000;
 const SETTLE_MS = 1_500;
 const LIST = '[data-testid="listing-sale-list"]';
 const LISTING_PATH = '/api/v2/searchProperty';
 
-/** A guest's phone page that counts the app's back-end requests per phase. */
+/** A guest's phone page on the home tab that counts the app's back-end requests. */
 export async function openPhone(browser, baseUrl, { slowdown = 1 } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
+  const context = await newBenchContext(browser, {
+    selected_language: 'ar',
+    Permission: 'Guest User',
+    token: 'null',
+    latitude: 36.7538,
+    longitude: 3.0588,
   });
   await context.addInitScript(() => {
-    if (window.sessionStorage.getItem('__seeded')) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    window.localStorage.clear();
-    window.localStorage.setItem('selected_language', JSON.stringify('ar'));
-    window.localStorage.setItem('Permission', JSON.stringify('Guest User'));
-    window.localStorage.setItem('token', JSON.stringify('null'));
-    window.localStorage.setItem('latitude', JSON.stringify(36.7538));
-    window.localStorage.setItem('longitude', JSON.stringify(3.0588));
     try {
       performance.setResourceTimingBufferSize(10_000);
     } catch {
@@ -48,19 +43,12 @@ export async function openPhone(browser, baseUrl, { slowdown = 1 } = {}) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
-  const origin = new URL(baseUrl).origin;
-  const counts = { phase: 'open', byPhase: {} };
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin || !url.pathname.startsWith('/api/')) return;
-    const phase = (counts.byPhase[counts.phase] ??= {});
-    phase[url.pathname] = (phase[url.pathname] ?? 0) + 1;
-  });
+  const requests = countApi(page, baseUrl);
   await page.goto(baseUrl);
   await page.locator('[data-testid="home"]').waitFor({ timeout: TIMEOUT_MS });
   await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS);
-  return { context, page, counts };
+  return { context, page, requests };
 }
 
 export async function showShortcut(page) {
@@ -104,21 +92,31 @@ async function timeShortcut(page) {
   }, LISTING_PATH);
 }
 
+/** Opens the sale listing from its home shortcut and lets its first cards settle. */
+export async function openSaleListing(page) {
+  await showShortcut(page);
+  await page.getByTestId('feature-ForSales').click();
+  await page.locator(`${LIST} [data-testid^="estate-item-"]`).first().waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** Scrolls the open sale listing of the long mock listing until its last page has come. */
+export function scrollLongListing(page) {
+  return page.evaluate(scrollThroughPages, {
+    listSelector: LIST,
+    feedPath: LISTING_PATH,
+    pages: LONG_LISTING / PAGE_SIZE - 1,
+    stepPx: 400,
+    timeoutMs: TIMEOUT_MS,
+  });
+}
+
 /** Scrolls the 500-card listing until its last page has come, then counts the mounted cards. */
 async function rowsAtEnd(browser, baseUrl) {
   const { context, page } = await openPhone(browser, baseUrl);
   try {
-    await showShortcut(page);
-    await page.getByTestId('feature-ForSales').click();
-    await page.locator(`${LIST} [data-testid^="estate-item-"]`).first().waitFor();
-    await page.waitForTimeout(SETTLE_MS);
-    const scroll = await page.evaluate(scrollThroughPages, {
-      listSelector: LIST,
-      feedPath: LISTING_PATH,
-      pages: LONG_LISTING / PAGE_SIZE - 1,
-      stepPx: 400,
-      timeoutMs: TIMEOUT_MS,
-    });
+    await openSaleListing(page);
+    const scroll = await scrollLongListing(page);
     await page.waitForTimeout(500);
     const rows = await page.evaluate((list) => {
       const cards = [...document.querySelectorAll(`${list} [data-testid^="estate-item-"]`)];
@@ -132,30 +130,27 @@ async function rowsAtEnd(browser, baseUrl) {
 
 /** The requests of a shortcut, the filter form opened twice, and the map. */
 async function requestsPerOpening(browser, baseUrl) {
-  const { context, page, counts } = await openPhone(browser, baseUrl);
+  const { context, page, requests } = await openPhone(browser, baseUrl);
   try {
-    counts.phase = 'shortcut';
-    await showShortcut(page);
-    await page.getByTestId('feature-ForSales').click();
-    await page.locator(`${LIST} [data-testid^="estate-item-"]`).first().waitFor();
-    await page.waitForTimeout(SETTLE_MS);
-    counts.phase = 'filterCold';
+    requests.take();
+    await openSaleListing(page);
+    const shortcut = requests.take();
     await page.getByTestId('listing-sale-filter').click();
     await page.getByTestId('filter-page').waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await page.getByTestId('filter-back').click();
     await page.getByTestId('filter-page').waitFor({ state: 'detached' });
-    counts.phase = 'filterWarm';
+    const filterCold = requests.take();
     await page.getByTestId('listing-sale-filter').click();
     await page.getByTestId('filter-page').waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await page.getByTestId('filter-back').click();
     await page.getByTestId('filter-page').waitFor({ state: 'detached' });
-    counts.phase = 'map';
+    const filterWarm = requests.take();
     await page.getByTestId('listing-sale-map').click();
     await page.locator('[data-testid^="nearby-map-marker-"]').first().waitFor();
     await page.waitForTimeout(SETTLE_MS);
-    return counts.byPhase;
+    return { shortcut, filterCold, filterWarm, map: requests.take() };
   } finally {
     await context.close();
   }

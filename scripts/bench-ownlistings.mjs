@@ -9,6 +9,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { launchBrowser, startMock } from '../e2e/harness.mjs';
+import { newBenchContext } from './benchContext.mjs';
 import { median } from './benchStats.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -26,19 +27,10 @@ const LATER_SWITCHES = [1, 2, 3, 1, 3, 2];
 const TAB_LIST = { 1: 'approved', 2: 'pending', 3: 'rejected' };
 
 async function openOwnListings(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    if (window.sessionStorage.getItem('__seeded')) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    window.localStorage.clear();
-    window.localStorage.setItem('token', JSON.stringify('demo-token-amina'));
-    window.localStorage.setItem('Permission', JSON.stringify('Normal User'));
-    window.localStorage.setItem('selected_language', JSON.stringify('ar'));
+  const context = await newBenchContext(browser, {
+    token: 'demo-token-amina',
+    Permission: 'Normal User',
+    selected_language: 'ar',
   });
   const page = await context.newPage();
   await page.goto(baseUrl);

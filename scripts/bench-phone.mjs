@@ -12,19 +12,14 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { ROOT, launchBrowser, startMock } from '../e2e/harness.mjs';
-import { openPhone, showShortcut } from './bench-listings.mjs';
-import { scrollThroughPages } from './bench-page.mjs';
+import { LONG_LISTING, openPhone, openSaleListing, scrollLongListing } from './bench-listings.mjs';
 import { median } from './benchStats.mjs';
 
 const OUT = path.resolve(process.env.BENCH_DIR ?? path.join(os.tmpdir(), 'talvessa-bench'));
 const TARGETS = { androidRatio: 1.7, heapRatio: 1.5 };
 const HEAP_ROUNDS = 3;
-const LONG_LISTING = 500;
-const PAGE_SIZE = 10;
 const TIMEOUT_MS = 120_000;
 const SETTLE_MS = 1_500;
-const LIST = '[data-testid="listing-sale-list"]';
-const LISTING_PATH = '/api/v2/searchProperty';
 const FEED_CARD = '[data-testid="home"] [data-testid^="estate-item-"]';
 /** The Android build needs a back-end address; the bundle's size does not depend on which. */
 const ANDROID_BASE_URL = 'https://api.talvessa.test';
@@ -94,17 +89,8 @@ async function heapRound(browser, baseUrl) {
     await loadDriverScripts(page);
     await page.waitForTimeout(SETTLE_MS);
     const firstPage = await usedHeap(page);
-    await showShortcut(page);
-    await page.getByTestId('feature-ForSales').click();
-    await page.locator(`${LIST} [data-testid^="estate-item-"]`).first().waitFor();
-    await page.waitForTimeout(SETTLE_MS);
-    const scroll = await page.evaluate(scrollThroughPages, {
-      listSelector: LIST,
-      feedPath: LISTING_PATH,
-      pages: LONG_LISTING / PAGE_SIZE - 1,
-      stepPx: 400,
-      timeoutMs: TIMEOUT_MS,
-    });
+    await openSaleListing(page);
+    const scroll = await scrollLongListing(page);
     await page.waitForTimeout(SETTLE_MS);
     return { firstPage, atEnd: await usedHeap(page), finished: scroll.finished };
   } finally {

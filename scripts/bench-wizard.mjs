@@ -5,6 +5,7 @@
 // through `measureWizard` from the main bench.
 import { ensureWebBuild, launchBrowser, mockClient, startMock } from '../e2e/harness.mjs';
 import { choose, fillStepOne, noisePng, openWizard, pickPictures } from '../e2e/wizard.e2e.mjs';
+import { countApi, newBenchContext } from './benchContext.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -16,43 +17,16 @@ const PICTURES = [1, 2].map((seed) => ({
   buffer: noisePng(MIB, seed),
 }));
 
-function countApi(page, baseUrl) {
-  const counts = {};
-  const origin = new URL(baseUrl).origin;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin && url.pathname.startsWith('/api/')) {
-      counts[url.pathname] = (counts[url.pathname] ?? 0) + 1;
-    }
-  });
-  return {
-    take() {
-      const taken = { ...counts };
-      for (const key of Object.keys(counts)) delete counts[key];
-      return taken;
-    },
-  };
-}
-
 /** One member's publication from an empty draft, measured step by step. */
 export async function measureWizard({ browser, baseUrl }) {
   const mock = mockClient(baseUrl);
   await mock.reset();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
+  const context = await newBenchContext(browser, {
+    token: 'demo-token-amina',
+    Permission: 'Normal User',
+    selected_language: 'en',
   });
   try {
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('token', JSON.stringify('demo-token-amina'));
-      localStorage.setItem('Permission', JSON.stringify('Normal User'));
-      localStorage.setItem('selected_language', JSON.stringify('en'));
-    });
     const page = await context.newPage();
     await page.goto(baseUrl);
     const requests = countApi(page, baseUrl);

@@ -22,6 +22,7 @@ import {
   scrollThroughPages,
   startFacts,
 } from './bench-page.mjs';
+import { countApi, newBenchContext } from './benchContext.mjs';
 import { median } from './benchStats.mjs';
 import { benchListings } from './bench-listings.mjs';
 import { benchOwnListings } from './bench-ownlistings.mjs';
@@ -90,22 +91,10 @@ function startBundle(dist) {
   };
 }
 
-function apiPathOf(url, origin) {
-  const parsed = new URL(url);
-  return parsed.origin === origin && parsed.pathname.startsWith('/api/') ? parsed.pathname : null;
-}
-
 async function openPhone(browser, target, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    window.localStorage.clear();
-    window.localStorage.setItem('token', JSON.stringify('demo-token-amina'));
-    window.localStorage.setItem('selected_language', JSON.stringify('ar'));
+  const context = await newBenchContext(browser, {
+    token: 'demo-token-amina',
+    selected_language: 'ar',
   });
   await context.addInitScript(installMarks, {
     cardSelector: target.cardSelector,
@@ -114,14 +103,7 @@ async function openPhone(browser, target, baseUrl) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const origin = new URL(baseUrl).origin;
-  const requests = { phase: 'open', byPhase: {} };
-  page.on('request', (request) => {
-    const apiPath = apiPathOf(request.url(), origin);
-    if (!apiPath) return;
-    const counts = (requests.byPhase[requests.phase] ??= {});
-    counts[apiPath] = (counts[apiPath] ?? 0) + 1;
-  });
+  const requests = countApi(page, baseUrl);
   return { context, page, requests };
 }
 
@@ -157,20 +139,18 @@ async function round(browser, target, baseUrl) {
     if (!target.listSelector) return result;
 
     await page.waitForTimeout(SETTLE_MS);
-    result.homeRequests = requests.byPhase.open ?? {};
+    result.homeRequests = requests.take();
 
-    requests.phase = 'property';
     await page.evaluate(scrollOneScreen, { listSelector: target.listSelector });
     await page.waitForTimeout(500);
     const card = page.locator(`${target.listSelector} ${target.rowSelector}`).first();
     await card.click({ timeout: TIMEOUT_MS });
     await page.getByTestId('single-page').waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(SETTLE_MS);
-    result.propertyRequests = requests.byPhase.property ?? {};
+    result.propertyRequests = requests.take();
     await page.getByTestId('property-back').click();
     await page.getByTestId('single-page').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
 
-    requests.phase = 'scroll';
     result.scroll = await page.evaluate(scrollThroughPages, {
       listSelector: target.listSelector,
       feedPath: target.feedPath,
