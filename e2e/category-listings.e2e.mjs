@@ -1,7 +1,7 @@
 // The listings as a new user meets them: a home shortcut opens a category listing that sorts and
 // pages; the filter form narrows it, remembers its choices and asks before dropping changes; the
 // search field finds a place by its Arabic name; the map shows what is around the user.
-import { settled, waitFor as waitUntil, wheelUntil as wheelListUntil } from './harness.mjs';
+import { darken, settled, waitFor as waitUntil, wheelUntil as wheelListUntil } from './harness.mjs';
 
 const GUEST = { selected_language: 'en', Permission: 'Guest User', token: 'null' };
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
@@ -405,11 +405,7 @@ export const tests = {
 async function screenshotsIn({ open, screenshot }, language, dark) {
   const name = `${language}-${dark ? 'dark' : 'light'}`;
   const { page } = await openHome(open, MEMBER, { ...ALGIERS, selected_language: language });
-  if (dark) {
-    await page.getByTestId('tab-profile').click();
-    await page.getByTestId('dark-mode-switch').click();
-    await page.getByTestId('tab-home').click();
-  }
+  if (dark) await darken(page);
   await tapShortcut(page, 'ForSales');
   await page
     .locator('[data-testid="listing-sale-list"] [data-testid^="estate-item-"]')

@@ -1,6 +1,6 @@
 // Messaging: the conversation list, a conversation between two members on two pages, the
 // last-message hand-over, the seen flags and the property page's message button.
-import { bubbleTexts, timeForWhatMustNotHappen, waitFor as waitUntil } from './harness.mjs';
+import { LOOKS, bubbleTexts, timeForWhatMustNotHappen, waitFor as waitUntil } from './harness.mjs';
 
 const AMINA = { token: 'demo-token-amina', Permission: 'Normal User', selected_language: 'en' };
 const SARA = { token: 'demo-token-sara', Permission: 'Normal User', selected_language: 'en' };
@@ -447,22 +447,20 @@ export const tests = {
     open,
     screenshot,
   }) => {
-    for (const language of ['ar', 'en']) {
-      for (const dark of [false, true]) {
-        const { page, context } = await open({ prefs: { ...AMINA, selected_language: language } });
-        await page.locator('[data-testid="home-page-drawer"]').waitFor({ timeout: 20_000 });
-        if (dark) {
-          await page.getByTestId('tab-profile').click();
-          await page.getByTestId('dark-mode-switch').click();
-        }
-        await openMessagesTab(page);
-        const name = `${language}-${dark ? 'dark' : 'light'}`;
-        await screenshot(page, `list-${name}`);
-        await page.getByTestId(`chat-item-${CHAT}`).click();
-        await page.locator('[data-testid^="chat-bubble-"]').first().waitFor();
-        await screenshot(page, `conversation-${name}`);
-        await context.close();
+    for (const { language, dark } of LOOKS) {
+      const { page, context } = await open({ prefs: { ...AMINA, selected_language: language } });
+      await page.locator('[data-testid="home-page-drawer"]').waitFor({ timeout: 20_000 });
+      if (dark) {
+        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('dark-mode-switch').click();
       }
+      await openMessagesTab(page);
+      const name = `${language}-${dark ? 'dark' : 'light'}`;
+      await screenshot(page, `list-${name}`);
+      await page.getByTestId(`chat-item-${CHAT}`).click();
+      await page.locator('[data-testid^="chat-bubble-"]').first().waitFor();
+      await screenshot(page, `conversation-${name}`);
+      await context.close();
     }
   },
 };

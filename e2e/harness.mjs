@@ -11,6 +11,11 @@ import { chromium } from 'playwright-core';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PHONE = { width: 390, height: 844 };
+
+/** The looks every screen is checked in: Arabic and English, each light and dark, in that order. */
+export const LOOKS = ['ar', 'en'].flatMap((language) =>
+  [false, true].map((dark) => ({ language, dark, scheme: dark ? 'dark' : 'light' })),
+);
 /** The tag of tests that run on a quiet machine (a file that exports `alone = true`). */
 export const ALONE = '@alone';
 export const SHOTS_DIR = path.join(ROOT, 'test-results', 'screens');
@@ -414,6 +419,13 @@ export async function openNotifications(page) {
 }
 
 /** The profile tab, once the main screen is up. */
+/** Turns the dark scheme on from the profile tab's switch and comes back to the home tab. */
+export async function darken(page, { timeout } = {}) {
+  await page.getByTestId('tab-profile').click({ timeout });
+  await page.getByTestId('dark-mode-switch').click();
+  await page.getByTestId('tab-home').click();
+}
+
 export async function openProfileTab(page) {
   await page.getByTestId('home-page-drawer').waitFor({ timeout: 20_000 });
   await page.getByTestId('tab-profile').click();

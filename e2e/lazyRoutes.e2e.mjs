@@ -2,6 +2,7 @@
 // property page, the picture viewer and the three content pages (these three in one chunk).
 // Code that cannot be loaded fails as a lost connection does, and a slow chunk shows the page's
 // frame with a spinner and a back arrow.
+import { darken } from './harness.mjs';
 
 const MEMBER = { selected_language: 'en', token: 'demo-token-amina', Permission: 'Normal User' };
 
@@ -189,11 +190,7 @@ export const tests = {
       ['ar', true],
     ]) {
       const { page } = await open({ prefs: { ...MEMBER, selected_language: language } });
-      if (dark) {
-        await page.getByTestId('tab-profile').click({ timeout: 20_000 });
-        await page.getByTestId('dark-mode-switch').click();
-        await page.getByTestId('tab-home').click();
-      }
+      if (dark) await darken(page, { timeout: 20_000 });
       const card = await firstHomeCard(page);
       await mock.fault({ path: `${CHUNKS}SinglePage-*`, delayMs: 3_000, times: 1 });
       await card.click();

@@ -1,6 +1,6 @@
 // What the user reads must be seen: icons against what they are drawn on, in both schemes; counts
 // and facts whole in their boxes; Latin names at the start side of the Arabic interface.
-import { waitFor, wheelUntil } from './harness.mjs';
+import { LOOKS, darken, waitFor, wheelUntil } from './harness.mjs';
 
 const GUEST = { Permission: 'Guest User', token: 'null' };
 const ALGIERS = { latitude: 36.7538, longitude: 3.0588 };
@@ -13,12 +13,6 @@ async function openHome(open, prefs) {
     .locator('[data-testid="splash"]')
     .waitFor({ state: 'detached', timeout: 25_000 });
   return session;
-}
-
-async function darken(page) {
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('dark-mode-switch').click();
-  await page.getByTestId('tab-home').click();
 }
 
 /**
@@ -195,19 +189,16 @@ export const tests = {
     assert,
     screenshot,
   }) => {
-    for (const language of ['ar', 'en']) {
-      for (const dark of [false, true]) {
-        const scheme = dark ? 'dark' : 'light';
-        const { page } = await openHome(open, { selected_language: language });
-        if (dark) await darken(page);
-        // A guest's bookmarks tab leads to the sign-in screen.
-        await page.getByTestId('tab-bookmarks').click();
-        const guestExit = page.getByTestId('log-in-guest');
-        await guestExit.waitFor({ timeout: 10_000 });
-        const eye = await drawnContrast(guestExit);
-        assert.ok(eye.ratio >= 3, `${language}, ${scheme}: contrast ${eye.ratio.toFixed(2)}`);
-        await screenshot(page, `sign-in-${language}-${scheme}`);
-      }
+    for (const { language, dark, scheme } of LOOKS) {
+      const { page } = await openHome(open, { selected_language: language });
+      if (dark) await darken(page);
+      // A guest's bookmarks tab leads to the sign-in screen.
+      await page.getByTestId('tab-bookmarks').click();
+      const guestExit = page.getByTestId('log-in-guest');
+      await guestExit.waitFor({ timeout: 10_000 });
+      const eye = await drawnContrast(guestExit);
+      assert.ok(eye.ratio >= 3, `${language}, ${scheme}: contrast ${eye.ratio.toFixed(2)}`);
+      await screenshot(page, `sign-in-${language}-${scheme}`);
     }
   },
 
@@ -218,36 +209,33 @@ export const tests = {
     baseUrl,
     screenshot,
   }) => {
-    for (const language of ['ar', 'en']) {
-      for (const dark of [false, true]) {
-        const scheme = dark ? 'dark' : 'light';
-        await mock.clearFaults();
-        const feed = await feedWithCounts(mock, baseUrl, language);
-        const mostViewed = feed.data.data.find((s) => s.type === 'views').data[0];
-        const { page } = await openHome(open, { selected_language: language });
-        if (dark) await darken(page);
-        const views = page.getByTestId(`most-viewed-views-${mostViewed.id}`);
-        await views.waitFor();
-        const viewTexts = await views.evaluate(textFits);
-        assert.deepEqual(viewTexts, [{ text: '148.7k', cut: false, inside: true }], 'views');
-        await screenshot(page, `most-viewed-${language}-${scheme}`);
+    for (const { language, dark, scheme } of LOOKS) {
+      await mock.clearFaults();
+      const feed = await feedWithCounts(mock, baseUrl, language);
+      const mostViewed = feed.data.data.find((s) => s.type === 'views').data[0];
+      const { page } = await openHome(open, { selected_language: language });
+      if (dark) await darken(page);
+      const views = page.getByTestId(`most-viewed-views-${mostViewed.id}`);
+      await views.waitFor();
+      const viewTexts = await views.evaluate(textFits);
+      assert.deepEqual(viewTexts, [{ text: '148.7k', cut: false, inside: true }], 'views');
+      await screenshot(page, `most-viewed-${language}-${scheme}`);
 
-        const followers = page.getByTestId('agent-0-followers');
-        await wheelUntil(page, async () => (await followers.count()) > 0, {
-          delta: 300,
-          steps: 20,
-        });
-        await followers.scrollIntoViewIfNeeded();
-        for (const [counter, count] of [
-          ['agent-0-followers', '1346'],
-          ['agent-0-properties', '1024'],
-        ]) {
-          const texts = await page.getByTestId(counter).evaluate(textFits);
-          assert.deepEqual(texts, [{ text: count, cut: false, inside: true }], counter);
-        }
-        await screenshot(page, `agents-${language}-${scheme}`);
-        await page.context().close();
+      const followers = page.getByTestId('agent-0-followers');
+      await wheelUntil(page, async () => (await followers.count()) > 0, {
+        delta: 300,
+        steps: 20,
+      });
+      await followers.scrollIntoViewIfNeeded();
+      for (const [counter, count] of [
+        ['agent-0-followers', '1346'],
+        ['agent-0-properties', '1024'],
+      ]) {
+        const texts = await page.getByTestId(counter).evaluate(textFits);
+        assert.deepEqual(texts, [{ text: count, cut: false, inside: true }], counter);
       }
+      await screenshot(page, `agents-${language}-${scheme}`);
+      await page.context().close();
     }
   },
 
@@ -258,130 +246,119 @@ export const tests = {
     baseUrl,
     screenshot,
   }) => {
-    for (const language of ['ar', 'en']) {
-      for (const dark of [false, true]) {
-        const scheme = dark ? 'dark' : 'light';
-        await mock.clearFaults();
-        const { page } = await openHome(open, { selected_language: language });
-        if (dark) await darken(page);
-        const card = page.locator('[data-testid^="estate-item-"]').first();
-        await card.waitFor();
-        const id = (await card.getAttribute('data-testid')).replace('estate-item-', '');
-        await answerWith(
-          mock,
-          baseUrl,
-          '/api/v2/getProperty',
-          `property_id=${id}&lang=${LANG[language]}`,
-          (answer) => {
-            Object.assign(answer.data, {
-              square: 1234,
-              number_floor: 3,
-              number_bedroom: 4,
-              is_exchangeable: 1,
-              facilities: [
-                { id: 1, name: 'Lycée Descartes', distance: '350' },
-                { id: 2, name: 'مسجد الرحمة', distance: '1200' },
-              ],
-            });
-          },
-        );
-        await card.click();
-        const facts = page.locator('[data-testid^="property-fact-"]');
-        await page.getByTestId('property-fact-exchange').waitFor({ timeout: 15_000 });
-        const boxes = await facts.evaluateAll((nodes) =>
-          nodes.map((node) => {
-            const r = node.getBoundingClientRect();
-            return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-          }),
-        );
-        assert.equal(boxes.length, 4, 'four facts');
-        for (let i = 0; i < boxes.length; i += 1) {
-          for (let j = i + 1; j < boxes.length; j += 1) {
-            const [a, b] = [boxes[i], boxes[j]];
-            const sameLine = a.top < b.bottom && b.top < a.bottom;
-            if (!sameLine) continue;
-            const gap = Math.max(b.left - a.right, a.left - b.right);
-            assert.ok(gap >= 8, `${language}: facts ${i} and ${j} are ${gap.toFixed(1)} apart`);
-          }
+    for (const { language, dark, scheme } of LOOKS) {
+      await mock.clearFaults();
+      const { page } = await openHome(open, { selected_language: language });
+      if (dark) await darken(page);
+      const card = page.locator('[data-testid^="estate-item-"]').first();
+      await card.waitFor();
+      const id = (await card.getAttribute('data-testid')).replace('estate-item-', '');
+      await answerWith(
+        mock,
+        baseUrl,
+        '/api/v2/getProperty',
+        `property_id=${id}&lang=${LANG[language]}`,
+        (answer) => {
+          Object.assign(answer.data, {
+            square: 1234,
+            number_floor: 3,
+            number_bedroom: 4,
+            is_exchangeable: 1,
+            facilities: [
+              { id: 1, name: 'Lycée Descartes', distance: '350' },
+              { id: 2, name: 'مسجد الرحمة', distance: '1200' },
+            ],
+          });
+        },
+      );
+      await card.click();
+      const facts = page.locator('[data-testid^="property-fact-"]');
+      await page.getByTestId('property-fact-exchange').waitFor({ timeout: 15_000 });
+      const boxes = await facts.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const r = node.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        }),
+      );
+      assert.equal(boxes.length, 4, 'four facts');
+      for (let i = 0; i < boxes.length; i += 1) {
+        for (let j = i + 1; j < boxes.length; j += 1) {
+          const [a, b] = [boxes[i], boxes[j]];
+          const sameLine = a.top < b.bottom && b.top < a.bottom;
+          if (!sameLine) continue;
+          const gap = Math.max(b.left - a.right, a.left - b.right);
+          assert.ok(gap >= 8, `${language}: facts ${i} and ${j} are ${gap.toFixed(1)} apart`);
         }
-        for (let i = 0; i < 4; i += 1) {
-          const texts = await facts.nth(i).evaluate(textFits);
-          assert.ok(
-            texts.every((t) => !t.cut),
-            `${language}: fact ${i} is whole`,
-          );
-        }
-        const latin = page.getByTestId('property-facility-name-0');
-        await latin.scrollIntoViewIfNeeded();
-        const sides = await latin.evaluate(textSides);
-        const start = language === 'ar' ? sides.right : sides.left;
-        assert.ok(
-          start < 1,
-          `${language}: the Latin name stands ${start.toFixed(1)} from the start`,
-        );
-        await screenshot(page, `property-facilities-${language}-${scheme}`);
-        await page.context().close();
       }
+      for (let i = 0; i < 4; i += 1) {
+        const texts = await facts.nth(i).evaluate(textFits);
+        assert.ok(
+          texts.every((t) => !t.cut),
+          `${language}: fact ${i} is whole`,
+        );
+      }
+      const latin = page.getByTestId('property-facility-name-0');
+      await latin.scrollIntoViewIfNeeded();
+      const sides = await latin.evaluate(textSides);
+      const start = language === 'ar' ? sides.right : sides.left;
+      assert.ok(start < 1, `${language}: the Latin name stands ${start.toFixed(1)} from the start`);
+      await screenshot(page, `property-facilities-${language}-${scheme}`);
+      await page.context().close();
     }
   },
 
   'screens: tab bar, show-more and notification lists, agent form, in Arabic and English, light and dark':
     async ({ open, screenshot }) => {
       const member = { token: 'demo-token-amina', Permission: 'Normal User' };
-      for (const language of ['ar', 'en']) {
-        for (const dark of [false, true]) {
-          const tag = `${language}-${dark ? 'dark' : 'light'}`;
-          const { page } = await openHome(open, { ...member, selected_language: language });
-          if (dark) await darken(page);
-          await page.locator('[data-testid^="estate-item-"]').first().waitFor();
-          await screenshot(page, `home-${tag}`);
-          await page.getByTestId('views-view-more').click();
-          await page
-            .locator('[data-testid="show-more-list"] [data-testid^="my-item-estate-"]')
-            .first()
-            .waitFor();
-          await screenshot(page, `show-more-${tag}`);
-          await page.getByTestId('show-more-back').click();
-          await page.getByTestId('home-bell').click();
-          await page
-            .locator('[data-testid="notifications-list"] [data-testid^="notification-"]')
-            .first()
-            .waitFor();
-          await screenshot(page, `notifications-${tag}`);
-          await page.getByTestId('notifications-close').click();
-          await page.getByTestId('tab-profile').click();
-          await page.getByTestId('profile-row-as-agent').click();
-          await page.getByTestId('prompt-back').waitFor();
-          await screenshot(page, `agent-form-${tag}`);
-          await page.context().close();
-        }
+      for (const { language, dark, scheme } of LOOKS) {
+        const tag = `${language}-${scheme}`;
+        const { page } = await openHome(open, { ...member, selected_language: language });
+        if (dark) await darken(page);
+        await page.locator('[data-testid^="estate-item-"]').first().waitFor();
+        await screenshot(page, `home-${tag}`);
+        await page.getByTestId('views-view-more').click();
+        await page
+          .locator('[data-testid="show-more-list"] [data-testid^="my-item-estate-"]')
+          .first()
+          .waitFor();
+        await screenshot(page, `show-more-${tag}`);
+        await page.getByTestId('show-more-back').click();
+        await page.getByTestId('home-bell').click();
+        await page
+          .locator('[data-testid="notifications-list"] [data-testid^="notification-"]')
+          .first()
+          .waitFor();
+        await screenshot(page, `notifications-${tag}`);
+        await page.getByTestId('notifications-close').click();
+        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('profile-row-as-agent').click();
+        await page.getByTestId('prompt-back').waitFor();
+        await screenshot(page, `agent-form-${tag}`);
+        await page.context().close();
       }
     },
 
   "the side menu's place name stands at the start side": async ({ open, assert, screenshot }) => {
-    for (const language of ['ar', 'en']) {
-      for (const dark of [false, true]) {
-        const scheme = dark ? 'dark' : 'light';
-        const { page } = await openHome(open, {
-          selected_language: language,
-          location: 'Hydra, Alger',
-        });
-        if (dark) await darken(page);
-        await page.getByTestId('home-menu').click({ timeout: 20_000 });
-        const place = page.getByTestId('menu-place');
-        await place.waitFor();
-        await waitFor(
-          assert,
-          async () => (await place.textContent()) === 'Hydra, Alger',
-          'the menu shows the stored place',
-        );
-        const sides = await place.evaluate(textSides);
-        const start = language === 'ar' ? sides.right : sides.left;
-        assert.ok(start < 1, `${language}: the place stands ${start.toFixed(1)} from the start`);
-        await settled(page, place);
-        await screenshot(page, `side-menu-${language}-${scheme}`);
-        await page.context().close();
-      }
+    for (const { language, dark, scheme } of LOOKS) {
+      const { page } = await openHome(open, {
+        selected_language: language,
+        location: 'Hydra, Alger',
+      });
+      if (dark) await darken(page);
+      await page.getByTestId('home-menu').click({ timeout: 20_000 });
+      const place = page.getByTestId('menu-place');
+      await place.waitFor();
+      await waitFor(
+        assert,
+        async () => (await place.textContent()) === 'Hydra, Alger',
+        'the menu shows the stored place',
+      );
+      const sides = await place.evaluate(textSides);
+      const start = language === 'ar' ? sides.right : sides.left;
+      assert.ok(start < 1, `${language}: the place stands ${start.toFixed(1)} from the start`);
+      await settled(page, place);
+      await screenshot(page, `side-menu-${language}-${scheme}`);
+      await page.context().close();
     }
   },
 };

@@ -1,6 +1,7 @@
 import { Buffer } from 'node:buffer';
 
 import {
+  LOOKS,
   dragSideways,
   framesDrawn,
   openProfileTab,
@@ -420,38 +421,36 @@ export const tests = {
     open,
     screenshot,
   }) => {
-    for (const language of ['ar', 'en']) {
-      for (const dark of [false, true]) {
-        const { page, context } = await open({
-          prefs: { ...AMINA, selected_language: language },
-        });
-        const tag = `${language}-${dark ? 'dark' : 'light'}`;
-        await openProfileTab(page);
-        if (dark) await page.getByTestId('dark-mode-switch').click();
-        await openAccountForm(page);
-        await screenshot(page, `${tag}-account-form`);
-        await page.getByTestId('account-dob').click();
-        await page.getByTestId('date-picker-input').waitFor();
-        await screenshot(page, `${tag}-date-picker`);
-        await page.getByTestId('date-picker-backdrop').click({ position: { x: 10, y: 10 } });
-        await page.getByTestId('date-picker-backdrop').waitFor({ state: 'detached' });
-        await page.getByTestId('account-back').click();
-        await page.getByTestId('profile-edit-avatar').click();
-        await page.getByTestId('account-info-two').waitFor();
-        await page.getByTestId('avatar-loading').waitFor({ state: 'detached', timeout: 10_000 });
-        await screenshot(page, `${tag}-avatar`);
-        await page.getByTestId('avatar-back').click();
-        await openOwnListings(page);
-        await screenshot(page, `${tag}-approved`);
-        await page.getByTestId('my-estate-tab-2').click();
-        await screenshot(page, `${tag}-pending`);
-        await page.getByTestId('my-estate-tab-3').click();
-        const handle = page.locator('[data-testid^="rejected-handle-"]').first();
-        await handle.click();
-        await page.locator('[data-testid^="rejected-reason-"]').first().waitFor();
-        await screenshot(page, `${tag}-rejected`);
-        await context.close();
-      }
+    for (const { language, dark } of LOOKS) {
+      const { page, context } = await open({
+        prefs: { ...AMINA, selected_language: language },
+      });
+      const tag = `${language}-${dark ? 'dark' : 'light'}`;
+      await openProfileTab(page);
+      if (dark) await page.getByTestId('dark-mode-switch').click();
+      await openAccountForm(page);
+      await screenshot(page, `${tag}-account-form`);
+      await page.getByTestId('account-dob').click();
+      await page.getByTestId('date-picker-input').waitFor();
+      await screenshot(page, `${tag}-date-picker`);
+      await page.getByTestId('date-picker-backdrop').click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('date-picker-backdrop').waitFor({ state: 'detached' });
+      await page.getByTestId('account-back').click();
+      await page.getByTestId('profile-edit-avatar').click();
+      await page.getByTestId('account-info-two').waitFor();
+      await page.getByTestId('avatar-loading').waitFor({ state: 'detached', timeout: 10_000 });
+      await screenshot(page, `${tag}-avatar`);
+      await page.getByTestId('avatar-back').click();
+      await openOwnListings(page);
+      await screenshot(page, `${tag}-approved`);
+      await page.getByTestId('my-estate-tab-2').click();
+      await screenshot(page, `${tag}-pending`);
+      await page.getByTestId('my-estate-tab-3').click();
+      const handle = page.locator('[data-testid^="rejected-handle-"]').first();
+      await handle.click();
+      await page.locator('[data-testid^="rejected-reason-"]').first().waitFor();
+      await screenshot(page, `${tag}-rejected`);
+      await context.close();
     }
   },
 };

@@ -2,7 +2,7 @@
 // request, the profile tab with its language sheet, account deletion and sign-out.
 import { Buffer } from 'node:buffer';
 
-import { openProfileTab, settled, takeMessage, waitFor } from './harness.mjs';
+import { LOOKS, openProfileTab, settled, takeMessage, waitFor } from './harness.mjs';
 
 const EN = { selected_language: 'en' };
 const AMINA = { token: 'demo-token-amina', Permission: 'Normal User', selected_language: 'en' };
@@ -317,29 +317,27 @@ export const tests = {
 
   'screenshots: sign-in, second step, profile tab and sheets in Arabic and English, light and dark':
     async ({ open, screenshot }) => {
-      for (const language of ['ar', 'en']) {
-        for (const dark of [false, true]) {
-          const name = `${language}-${dark ? 'dark' : 'light'}`;
-          const { page, context } = await open({
-            prefs: { ...AMINA, selected_language: language },
-          });
-          await openProfileTab(page);
-          if (dark) await page.getByTestId('dark-mode-switch').click();
-          await page.getByTestId('profile-name').filter({ hasText: 'Amina' }).waitFor();
-          await screenshot(page, `profile-${name}`);
-          await page.getByTestId('profile-row-change-language').click();
-          await page.getByTestId('language-sheet').waitFor();
-          await screenshot(page, `language-sheet-${name}`);
-          await page.getByTestId('language-sheet-outside').click({ position: { x: 20, y: 20 } });
-          await page.getByTestId('profile-row-delete-account').click();
-          await page.getByTestId('delete-account-sheet').waitFor();
-          await screenshot(page, `delete-sheet-${name}`);
-          await page.getByTestId('delete-account-back').click();
-          await page.getByTestId('profile-row-as-agent').click();
-          await page.getByTestId('prompt').waitFor();
-          await screenshot(page, `prompt-${name}`);
-          await context.close();
-        }
+      for (const { language, dark, scheme } of LOOKS) {
+        const name = `${language}-${scheme}`;
+        const { page, context } = await open({
+          prefs: { ...AMINA, selected_language: language },
+        });
+        await openProfileTab(page);
+        if (dark) await page.getByTestId('dark-mode-switch').click();
+        await page.getByTestId('profile-name').filter({ hasText: 'Amina' }).waitFor();
+        await screenshot(page, `profile-${name}`);
+        await page.getByTestId('profile-row-change-language').click();
+        await page.getByTestId('language-sheet').waitFor();
+        await screenshot(page, `language-sheet-${name}`);
+        await page.getByTestId('language-sheet-outside').click({ position: { x: 20, y: 20 } });
+        await page.getByTestId('profile-row-delete-account').click();
+        await page.getByTestId('delete-account-sheet').waitFor();
+        await screenshot(page, `delete-sheet-${name}`);
+        await page.getByTestId('delete-account-back').click();
+        await page.getByTestId('profile-row-as-agent').click();
+        await page.getByTestId('prompt').waitFor();
+        await screenshot(page, `prompt-${name}`);
+        await context.close();
       }
     },
 };

@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
 import {
+  darken,
   draftAfterStepTwo,
   settled,
   timeForWhatMustNotHappen,
@@ -452,11 +453,7 @@ export const tests = {
           const { page, context } = await open({
             prefs: { ...MEMBER, selected_language: language },
           });
-          if (dark) {
-            await page.getByTestId('tab-profile').click({ timeout: 20_000 });
-            await page.getByTestId('dark-mode-switch').click();
-            await page.getByTestId('tab-home').click();
-          }
+          if (dark) await darken(page, { timeout: 20_000 });
           await openWizard(page);
           await page.getByTestId('step1-sale').click();
           await page.getByTestId('step1-form').waitFor();
@@ -657,11 +654,7 @@ export const tests = {
           const { page, context } = await open({
             prefs: { ...MEMBER, selected_language: language },
           });
-          if (dark) {
-            await page.getByTestId('tab-profile').click();
-            await page.getByTestId('dark-mode-switch').click();
-            await page.getByTestId('tab-home').click();
-          }
+          if (dark) await darken(page);
           await openWizard(page);
           await screenshot(page, `${tag}-1-offer`);
           await fillStepOne(page);
