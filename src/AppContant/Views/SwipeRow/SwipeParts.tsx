@@ -124,14 +124,11 @@ export function SwipeLayout({
   testID,
   children,
   moverProps,
-  wrapMover = (mover) => mover,
 }: {
   swipe: Swipe;
   testID?: string;
   children: React.ReactNode;
   moverProps?: ViewProps;
-  /** Wraps the moving row, for the phone's gesture detector. */
-  wrapMover?: (mover: React.ReactElement) => React.ReactElement;
 }) {
   return (
     <View testID={testID} style={styles.row}>
@@ -141,11 +138,9 @@ export function SwipeLayout({
       <Animated.View style={[styles.behind, styles.right, { opacity: swipe.rightShown }]}>
         <DeleteAction onPress={() => swipe.ask(-1)} />
       </Animated.View>
-      {wrapMover(
-        <Animated.View {...moverProps} style={{ transform: [{ translateX: swipe.offset }] }}>
-          {children}
-        </Animated.View>,
-      )}
+      <Animated.View {...moverProps} style={{ transform: [{ translateX: swipe.offset }] }}>
+        {children}
+      </Animated.View>
     </View>
   );
 }
