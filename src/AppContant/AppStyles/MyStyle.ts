@@ -40,6 +40,8 @@ export const MyStyle = {
   neutralGrey: '#808080',
   /** A content page's links and rules, as a browser draws them by default. */
   pageLinkBlue: '#245DC1',
+  /** The links on the dark background, where the default blue would barely show. */
+  pageLinkLightBlue: '#8AB4F8',
   pageRuleGrey: '#CCCCCC',
 
   get hintStyle(): TextStyle {

@@ -217,7 +217,7 @@ export const darkColours: Colours = {
   chosenOutline: MyStyle.white,
   schemeTrack: MyStyle.darkbgColor,
   schemeKnob: MyStyle.primaryColor,
-  pageLink: MyStyle.pageLinkBlue,
+  pageLink: MyStyle.pageLinkLightBlue,
   pageRule: MyStyle.pageRuleGrey,
 };
 

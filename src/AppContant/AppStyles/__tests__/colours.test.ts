@@ -62,6 +62,7 @@ const LEGIBLE: [keyof Colours, keyof Colours, number][] = [
   ['agentHint', 'page', 3],
   ['agentHint', 'surface', 3],
   ['text', 'languageOption', 4.5],
+  ['pageLink', 'page', 4.5],
 ];
 
 describe('the colour roles', () => {
